@@ -1,0 +1,131 @@
+import fs from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import { openDatabase } from './db';
+import { resourceRoutes } from './routes/resources';
+import type { SeedText } from './seed/texts';
+
+export const API_PREFIX = '/mobile/api';
+const DEMO_ASSETS_PREFIX = '/demo-assets/';
+const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url));
+
+// A request for one of these that found no file is a missing asset, not a screen route.
+// prettier-ignore
+const FILE_EXTENSIONS = new Set([
+  '.js', '.mjs', '.css', '.map', '.json', '.webmanifest', '.txt', '.wasm', '.html',
+  '.png', '.jpg', '.jpeg', '.gif', '.svg', '.webp', '.ico', '.woff', '.woff2', '.ttf',
+]);
+
+export interface AppOptions {
+  /** Folder of the SQLite database; created and seeded when new. */
+  dataDir: string;
+  /** Folder of the built app (`npm run build`). */
+  distDir: string;
+  logger?: FastifyServerOptions['logger'];
+  /** Texts to serve instead of the seed, for tests. */
+  texts?: readonly SeedText[];
+}
+
+function pathOf(url: string): string {
+  const end = url.search(/[?#]/);
+  return end === -1 ? url : url.slice(0, end);
+}
+
+function isApiPath(pathname: string): boolean {
+  return pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`);
+}
+
+interface ErrorLike {
+  code?: unknown;
+  message?: unknown;
+  statusCode?: unknown;
+  validation?: unknown;
+}
+
+function asErrorLike(error: unknown): ErrorLike {
+  return typeof error === 'object' && error !== null ? (error as ErrorLike) : {};
+}
+
+export function buildApp(options: AppOptions): FastifyInstance {
+  const app = Fastify({
+    logger: options.logger ?? false,
+    routerOptions: { ignoreTrailingSlash: true },
+    // Errors met before routing (an address that cannot be decoded) get the same JSON shape as the rest.
+    frameworkErrors: (error, _request, reply) => {
+      (reply as FastifyReply).code(400).send({ error: 'Bad Request', message: error.message });
+    },
+  });
+  const db = openDatabase(options.dataDir, { texts: options.texts });
+  app.addHook('onClose', async () => db.close());
+
+  app.setErrorHandler((error, request, reply) => {
+    const { code, message, statusCode, validation } = asErrorLike(error);
+    let text = typeof message === 'string' ? message : '';
+    if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
+      text = `content-type ${JSON.stringify(request.headers['content-type'] ?? '')} is not accepted; send JSON`;
+    }
+    if (validation) return reply.code(400).send({ error: 'Bad Request', message: text });
+    // Fastify's own client errors: unreadable JSON, wrong content type, body too large, bad URL.
+    if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
+      return reply.code(statusCode).send({ error: STATUS_CODES[statusCode] ?? 'Bad Request', message: text });
+    }
+    request.log.error({ err: error }, 'request failed');
+    return reply
+      .code(500)
+      .send({ error: 'Internal Server Error', message: 'The demo service failed to answer this request' });
+  });
+
+  app.register(
+    async (api) => {
+      // The app keeps its own caches, ruled by the data version; a browser cache would hide a new version.
+      api.addHook('onSend', async (_request, reply) => {
+        reply.header('cache-control', 'no-store');
+      });
+      await api.register(resourceRoutes, { db });
+    },
+    { prefix: API_PREFIX },
+  );
+
+  const distDir = path.resolve(options.distDir);
+  app.register(fastifyStatic, {
+    root: distDir,
+    allowedPath: (pathname) => !isApiPath(pathname),
+  });
+  app.register(fastifyStatic, {
+    root: ASSETS_DIR,
+    prefix: DEMO_ASSETS_PREFIX,
+    decorateReply: false,
+  });
+
+  function sendAppPage(reply: FastifyReply) {
+    // Checked per request, so a build made while the service runs is picked up.
+    if (!fs.existsSync(path.join(distDir, 'index.html'))) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .send('The app is not built yet. Run `npm run build`, then reload this page.\n');
+    }
+    return reply.code(200).header('cache-control', 'no-cache').sendFile('index.html');
+  }
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = pathOf(request.url);
+    const isRead = request.method === 'GET' || request.method === 'HEAD';
+    if (isApiPath(pathname) || !isRead) {
+      return reply
+        .code(404)
+        .send({ error: 'Not Found', message: `Route ${request.method}:${pathname} not found` });
+    }
+    if (pathname.startsWith(DEMO_ASSETS_PREFIX) || FILE_EXTENSIONS.has(path.posix.extname(pathname))) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    // Every screen opens by its full route: the app's router reads the address.
+    return sendAppPage(reply);
+  });
+
+  return app;
+}

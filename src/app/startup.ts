@@ -1,0 +1,52 @@
+import { showNoNetworkAlert } from '@/core/common';
+import type { Dialogs } from '@/core/dialogs';
+import type { Platform } from '@/platform/types';
+
+/**
+ * Runs once the platform is ready. Each step is skipped when its facility is absent or fails, and
+ * the later steps still run.
+ */
+export async function runStartup(
+  platform: Pick<Platform, 'keyboard' | 'statusBar' | 'splashScreen' | 'network' | 'analytics'>,
+  trackerId: string | undefined,
+  dialogs: Dialogs,
+  log: Pick<Console, 'debug'> = console,
+): Promise<void> {
+  const { keyboard, statusBar, splashScreen, network, analytics } = platform;
+  const steps: [string, boolean, () => Promise<unknown>][] = [
+    [
+      'keyboard',
+      keyboard.available,
+      async () => {
+        // Keep the extra-keys bar, and keep the navigation bar on screen when the keyboard opens.
+        await keyboard.setAccessoryBarVisible(true);
+        await keyboard.setScrollDisabled(true);
+      },
+    ],
+    [
+      'status bar',
+      statusBar.available,
+      async () => {
+        await statusBar.setOverlaysWebView(true);
+        await statusBar.setLightContent();
+      },
+    ],
+    ['splash screen', splashScreen.available, () => splashScreen.hide()],
+    [
+      'network',
+      network.available,
+      async () => {
+        if ((await network.connectionType()) === 'none') void showNoNetworkAlert(dialogs);
+      },
+    ],
+    ['analytics', analytics.available && !!trackerId, async () => analytics.start(trackerId!)],
+  ];
+  for (const [name, available, step] of steps) {
+    if (!available) continue;
+    try {
+      await step();
+    } catch (error) {
+      log.debug(`start-up: ${name} step failed`, error);
+    }
+  }
+}

@@ -1,0 +1,102 @@
+import type { AnalyticsTracker, DeviceLanguage, NetworkStatus } from '@/platform/types';
+import { isZeroNumberOrText } from './compare';
+import type { Dialogs } from './dialogs';
+import type { VersionReply } from './records';
+import type { SessionReader } from './session';
+
+export const PROTEIN_MARKER = '{{proteinAmount}}';
+export const NO_NETWORK_TITLE = 'No network connection';
+export const NO_NETWORK_MESSAGE = "Can't connect to the network. Check your data connection and try again";
+
+export interface ProgressRecord {
+  progressPercent: number;
+  value: number;
+  type: string;
+}
+
+export interface LevelCounts {
+  NumberOfDailyObjectives: number | string;
+  NumberOfDailyObjectivesLoggedTrue: number | string;
+}
+
+export interface CommonDeps {
+  session: SessionReader;
+  language: DeviceLanguage;
+  network: NetworkStatus;
+  analytics: AnalyticsTracker;
+  dialogs: Dialogs;
+  loadDataVersion: () => Promise<VersionReply>;
+  log?: Pick<Console, 'log'>;
+}
+
+/** The device language up to its first "-": "es-MX" gives "es". */
+export function deviceLanguageCode(language: DeviceLanguage): string {
+  return language.tag().split('-')[0] ?? '';
+}
+
+function hasFields(record: object): boolean {
+  return Object.keys(record).length > 0;
+}
+
+export function replaceDailyProteinAmount(text: string, amount: unknown): string {
+  // Only the first marker is filled, as the service's texts expect.
+  return text.replace(PROTEIN_MARKER, () => (amount === undefined || amount === null ? '' : String(amount)));
+}
+
+export function animateProgressBar(level: LevelCounts): ProgressRecord {
+  // 0 of 0 gives NaN on purpose: screens draw a bar without fill for it.
+  const percent =
+    (Number(level.NumberOfDailyObjectivesLoggedTrue) / Number(level.NumberOfDailyObjectives)) * 100;
+  return { progressPercent: percent, value: 0, type: '' };
+}
+
+export function showNoNetworkAlert(dialogs: Dialogs): Promise<string | undefined> {
+  return dialogs.alert({ header: NO_NETWORK_TITLE, message: NO_NETWORK_MESSAGE, buttons: [{ text: 'OK' }] });
+}
+
+export function createCommon(deps: CommonDeps) {
+  const { session, language, network, analytics, dialogs } = deps;
+  const log = deps.log ?? console;
+
+  function getCountryId(): number | string | undefined {
+    const member = session.isAuthenticated().distributor;
+    if (hasFields(member)) return member.CountryId;
+    return deviceLanguageCode(language) === 'ko' ? 197 : 227;
+  }
+
+  function getLanguageId(): number | string {
+    const member = session.isAuthenticated().distributor;
+    let id: number | string | undefined;
+    if (hasFields(member)) id = member.LanguageId;
+    else {
+      const code = deviceLanguageCode(language);
+      id = code === 'ko' ? 5 : code === 'es' ? 3 : 1;
+    }
+    return id === undefined || id === null || isZeroNumberOrText(id) || id === '' ? 1 : id;
+  }
+
+  /** Shows the no-network alert when the device is offline; the screen never waits for the member. */
+  async function isOnline(): Promise<void> {
+    if (!network.available) return;
+    const type = await network.connectionType().catch(() => 'unknown');
+    if (type === 'none') void showNoNetworkAlert(dialogs);
+  }
+
+  function gaTrackView(viewName: string): void {
+    if (!analytics.available) return;
+    log.log(`Tracking view ${viewName}`);
+    analytics.trackView(viewName);
+  }
+
+  return {
+    getCountryId,
+    getLanguageId,
+    isOnline,
+    gaTrackView,
+    animateProgressBar,
+    getAppVersion: () => deps.loadDataVersion(),
+    replaceDailyProteinAmount,
+  };
+}
+
+export type Common = ReturnType<typeof createCommon>;

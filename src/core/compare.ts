@@ -1,0 +1,43 @@
+/**
+ * The remote service sends ids and amounts as numbers or as texts of digits. Each rule below is one way
+ * the app compares them; pick the one a behaviour means, never an ad hoc `==`.
+ */
+
+/** A zero in any of its forms: 0, "0", "0.0" or empty (an absent value counts as empty). */
+export function isZeroOrEmpty(value: unknown): boolean {
+  if (value === undefined || value === null || value === '') return true;
+  if (typeof value === 'number') return value === 0;
+  if (typeof value === 'string') return value.trim() !== '' && Number(value) === 0;
+  return false;
+}
+
+/** Zero as the number 0 or the text "0", nothing else. */
+export function isZeroNumberOrText(value: unknown): boolean {
+  return value === 0 || value === '0';
+}
+
+/**
+ * The same digits, whether sent as a number or as a text: 7 and "7" match, an absent or empty value
+ * never matches anything.
+ */
+export function sameDigits(a: unknown, b: unknown): boolean {
+  const x = digitsOf(a);
+  const y = digitsOf(b);
+  return x !== undefined && x === y;
+}
+
+/** Exactly the boolean true: "true" or 1 do not count. */
+export function isTrue(value: unknown): value is true {
+  return value === true;
+}
+
+/** Exactly the boolean false. */
+export function isFalse(value: unknown): value is false {
+  return value === false;
+}
+
+function digitsOf(value: unknown): string | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
+  if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
+  return undefined;
+}

@@ -1,0 +1,54 @@
+/** Alerts and toasts, reached through one small module so tests can record what a member would see. */
+export interface AlertButton {
+  text: string;
+  role?: 'cancel' | 'confirm' | 'destructive';
+  cssClass?: string;
+}
+
+export interface AlertOptions {
+  header?: string;
+  message: string;
+  /** One OK button when none are given. */
+  buttons?: AlertButton[];
+}
+
+export interface ToastOptions {
+  message: string;
+  /** Only texts of the remote service are ever shown as rich text. */
+  rich?: boolean;
+  header?: string;
+  position?: 'top' | 'middle' | 'bottom';
+  durationMs: number;
+  tone?: 'success' | 'failure' | 'neutral';
+}
+
+export interface Dialogs {
+  /** Resolves with the text of the button that closed it. */
+  alert(options: AlertOptions): Promise<string | undefined>;
+  /** The platform's plain message box: a text and OK. */
+  plainAlert(message: string): Promise<void>;
+  toast(options: ToastOptions): Promise<void>;
+}
+
+export interface RecordedDialog {
+  type: 'alert' | 'plainAlert' | 'toast';
+  options: AlertOptions | ToastOptions | { message: string };
+}
+
+/** A recorder for tests; `answer` picks the button an alert is closed with. */
+export function createRecordingDialogs(answer: (options: AlertOptions) => string | undefined = () => 'OK') {
+  const shown: RecordedDialog[] = [];
+  const dialogs: Dialogs = {
+    async alert(options) {
+      shown.push({ type: 'alert', options });
+      return answer(options);
+    },
+    async plainAlert(message) {
+      shown.push({ type: 'plainAlert', options: { message } });
+    },
+    async toast(options) {
+      shown.push({ type: 'toast', options });
+    },
+  };
+  return { dialogs, shown };
+}

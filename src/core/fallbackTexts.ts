@@ -1,0 +1,44 @@
+/**
+ * The few texts the service's table has none for. Keyed by the service's language ids; any other
+ * language reads English.
+ */
+export type FallbackTextName = 'noConnection' | 'sendFailed' | 'saveFailed' | 'loadFailed';
+
+const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
+  1: {
+    noConnection: 'No connection. Check your network and try again.',
+    sendFailed: "Couldn't send. Please try again.",
+    saveFailed: "Couldn't save your change. Please try again.",
+    loadFailed: "Couldn't load this screen. Pull down to try again.",
+  },
+  3: {
+    noConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
+    sendFailed: 'No se pudo enviar. Inténtalo de nuevo.',
+    saveFailed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
+    loadFailed: 'No se pudo cargar esta pantalla. Desliza hacia abajo para reintentar.',
+  },
+  5: {
+    noConnection: '연결되지 않았습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
+    sendFailed: '보내지 못했습니다. 다시 시도해 주세요.',
+    saveFailed: '변경 내용을 저장하지 못했습니다. 다시 시도해 주세요.',
+    loadFailed: '화면을 불러오지 못했습니다. 아래로 당겨 다시 시도해 주세요.',
+  },
+  12: {
+    noConnection: 'Sem conexão. Verifique sua rede e tente novamente.',
+    sendFailed: 'Não foi possível enviar. Tente novamente.',
+    saveFailed: 'Não foi possível salvar a alteração. Tente novamente.',
+    loadFailed: 'Não foi possível carregar esta tela. Puxe para baixo para tentar de novo.',
+  },
+};
+
+export function fallbackText(name: FallbackTextName, languageId: unknown): string {
+  const id = Number(languageId);
+  const table = id === 3 || id === 5 || id === 12 ? TEXTS[id] : TEXTS[1];
+  return table[name];
+}
+
+export const FALLBACK_LANGUAGES = Object.keys(TEXTS).map(Number);
+export const FALLBACK_NAMES = Object.keys(TEXTS[1]) as FallbackTextName[];
+export function fallbackTable(languageId: 1 | 3 | 5 | 12): Record<FallbackTextName, string> {
+  return TEXTS[languageId];
+}

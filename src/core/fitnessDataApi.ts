@@ -1,0 +1,141 @@
+import type { KeyValueStore } from '@/platform/types';
+import type { Dialogs } from './dialogs';
+import type { Http } from './http';
+import { DELAYED, withOverlay, type Overlay } from './overlay';
+import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
+
+export const CACHE_ARRAY_KEY = 'cacheArray';
+export const VERSION_CACHE_KEY = 'versionCache';
+export const REGISTRY_PLACEHOLDER = 'none';
+export const TEXT_TABLE_ALERT = 'Error while making HTTP call.';
+
+export function textTableKey(languageId: number): string {
+  return `resourceDataCache${languageId}`;
+}
+
+export interface FitnessDataApiDeps {
+  http: Http;
+  store: KeyValueStore;
+  overlay: Overlay;
+  dialogs: Dialogs;
+  clock: { now(): number };
+  log?: Pick<Console, 'debug'>;
+}
+
+/** A text table indexed by resource id; the first record in table order wins. */
+export type TextIndex = ReadonlyMap<number, ResourceRecord>;
+
+interface LoadedTable {
+  table: TextTable;
+  version: number;
+}
+
+export function createFitnessDataApi(deps: FitnessDataApiDeps) {
+  const { http, store, overlay, dialogs, clock } = deps;
+  const log = deps.log ?? console;
+
+  // Indexes belong to the stored tables: a change of the key (write, removal, clearing) drops them.
+  const indexes = new Map<string, { version: number; index: TextIndex }>();
+  store.onChange((key) => {
+    if (key === null) indexes.clear();
+    else indexes.delete(key);
+  });
+  // Lookups that wait for the same uncached table share one request.
+  const inFlight = new Map<string, Promise<LoadedTable>>();
+
+  function getCacheArray(): string[] {
+    const stored = store.get<unknown>(CACHE_ARRAY_KEY);
+    if (Array.isArray(stored) && stored.every((entry) => typeof entry === 'string')) return stored;
+    if (stored !== null) log.debug('cacheArray held no list of keys; starting it again');
+    store.set(CACHE_ARRAY_KEY, [REGISTRY_PLACEHOLDER]);
+    return [REGISTRY_PLACEHOLDER];
+  }
+
+  function addCache(key: string): void {
+    const registry = getCacheArray();
+    if (registry.includes(key)) return;
+    registry.push(key);
+    store.set(CACHE_ARRAY_KEY, registry);
+  }
+
+  function clearAllCache(): void {
+    for (const key of getCacheArray()) store.remove(key);
+    store.remove(CACHE_ARRAY_KEY);
+  }
+
+  async function loadFitnessAppVersionNumber(storeVersion: boolean): Promise<VersionReply> {
+    const reply = await withOverlay(overlay, DELAYED, () =>
+      http.get<VersionReply>(['fitnessappresources', 'cache']),
+    ).catch(() => Promise.reject(undefined));
+    if (storeVersion) {
+      const record: VersionRecord = { Version: reply?.Version, versionDate: clock.now() };
+      store.set(VERSION_CACHE_KEY, record);
+      addCache(VERSION_CACHE_KEY);
+    }
+    return reply;
+  }
+
+  function fetchTable(languageId: number): Promise<LoadedTable> {
+    const key = textTableKey(languageId);
+    const pending = inFlight.get(key);
+    if (pending) return pending;
+    const request = withOverlay(overlay, DELAYED, () =>
+      http.get<unknown>(['fitnessappresources'], { query: { languageId } }),
+    )
+      .then((reply) => {
+        if (!Array.isArray(reply)) throw new Error('the text table is not a list');
+        store.set(key, reply);
+        const version = store.version(key);
+        addCache(key);
+        return { table: reply as TextTable, version };
+      })
+      .catch((error: unknown) => {
+        log.debug(`text table ${languageId} could not be loaded`, error);
+        void dialogs.plainAlert(TEXT_TABLE_ALERT);
+        return Promise.reject(undefined);
+      })
+      .finally(() => inFlight.delete(key));
+    inFlight.set(key, request);
+    return request;
+  }
+
+  // The version is taken when the table is read or written, so an index never outlives its table.
+  function loadTable(languageId: number): Promise<LoadedTable> {
+    const key = textTableKey(languageId);
+    const cached = store.get<unknown>(key);
+    if (Array.isArray(cached))
+      return Promise.resolve({ table: cached as TextTable, version: store.version(key) });
+    return fetchTable(languageId);
+  }
+
+  /** The text table of a language, from the store when it holds one. */
+  async function loadResourcesForLanguage(languageId: number): Promise<TextTable> {
+    return (await loadTable(languageId)).table;
+  }
+
+  /** The index of a language's table, built once per stored table; loads the table when needed. */
+  async function textIndex(languageId: number): Promise<TextIndex> {
+    const key = textTableKey(languageId);
+    const known = indexes.get(key);
+    if (known && known.version === store.version(key)) return known.index;
+    const { table, version } = await loadTable(languageId);
+    const index = new Map<number, ResourceRecord>();
+    for (const record of table) {
+      if (record && typeof record === 'object' && !index.has(record.ResourceId))
+        index.set(record.ResourceId, record);
+    }
+    indexes.set(key, { version, index });
+    return index;
+  }
+
+  return {
+    getCacheArray,
+    addCache,
+    clearAllCache,
+    loadFitnessAppVersionNumber,
+    loadResourcesForLanguage,
+    textIndex,
+  };
+}
+
+export type FitnessDataApi = ReturnType<typeof createFitnessDataApi>;

@@ -1,0 +1,130 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RemoteError, buildPath, createHttp } from './http';
+
+type FetchArgs = [string, RequestInit];
+
+function fakeFetch(reply: () => Response | Promise<Response>) {
+  const sent: FetchArgs[] = [];
+  const fetch = vi.fn(async (url: string | URL | Request, init?: RequestInit) => {
+    sent.push([String(url), init ?? {}]);
+    return reply();
+  });
+  return { fetch: fetch as unknown as typeof globalThis.fetch, sent };
+}
+
+const json = (body: unknown, status = 200) =>
+  new Response(JSON.stringify(body), { status, headers: { 'Content-Type': 'application/json' } });
+
+function client(reply: () => Response | Promise<Response>, timeoutMs = 30_000) {
+  const f = fakeFetch(reply);
+  const http = createHttp({
+    baseUrl: 'https://api.test/mobile/api',
+    timeoutMs,
+    fetch: f.fetch,
+    log: { debug() {} },
+  });
+  return { http, sent: f.sent };
+}
+
+async function failureOf(promise: Promise<unknown>): Promise<RemoteError> {
+  const error = await promise.then(
+    () => undefined,
+    (e: unknown) => e,
+  );
+  expect(error).toBeInstanceOf(RemoteError);
+  return error as RemoteError;
+}
+
+describe('paths', () => {
+  it.each([
+    [['profile', 12345, 227, 1], 'profile/12345/227/1'],
+    [['profile', 'a b/c', 227], 'profile/a%20b%2Fc/227'],
+    [
+      ['distributor', 'SendPasswordEmailDaulMode', '?x=1#y', '22'],
+      'distributor/SendPasswordEmailDaulMode/%3Fx%3D1%23y/22',
+    ],
+    [['x', '%2e%2e'], 'x/%252e%252e'],
+  ])('encodes each segment on its own: %j', (segments, expected) => {
+    expect(buildPath(segments)).toBe(expected);
+  });
+
+  it.each(['', '.', '..', '...'])('refuses the segment %j before anything is sent', async (segment) => {
+    const { http, sent } = client(() => json({}));
+    const error = await failureOf(http.get(['profile', segment, 227]));
+    expect(error.status).toBe(0);
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe('requests', () => {
+  it('sends a GET below the base address with its query and headers', async () => {
+    const { http, sent } = client(() => json([{ ResourceId: 1 }]));
+    const reply = await http.get(['fitnessappresources'], {
+      query: { languageId: 3 },
+      headers: { Authorization: 'Basic eDp5' },
+    });
+    expect(reply).toEqual([{ ResourceId: 1 }]);
+    const [url, init] = sent[0]!;
+    expect(url).toBe('https://api.test/mobile/api/fitnessappresources?languageId=3');
+    expect(init.method).toBe('GET');
+    expect((init.headers as Record<string, string>).Authorization).toBe('Basic eDp5');
+    expect(init.body).toBeUndefined();
+  });
+
+  it('posts one JSON object', async () => {
+    const { http, sent } = client(() => json({ Success: true }));
+    await http.post(['Feedback'], { DistId: 7, Message: 'hé' });
+    const [, init] = sent[0]!;
+    expect(init.method).toBe('POST');
+    expect(JSON.parse(String(init.body))).toEqual({ DistId: 7, Message: 'hé' });
+    expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+});
+
+describe('replies', () => {
+  it.each([
+    ['an HTML page', () => new Response('<html>portal</html>', { status: 200 }), 200],
+    ['an empty body', () => new Response('', { status: 200 }), 200],
+    ['a cut-off body', () => new Response('{"DistId": 12', { status: 200 }), 200],
+  ])('a success reply holding %s fails the call', async (_name, reply, status) => {
+    const { http } = client(reply);
+    expect((await failureOf(http.get(['x']))).status).toBe(status);
+  });
+
+  it('a success reply counts whatever it holds when the operation reads no body', async () => {
+    const { http } = client(() => new Response('Mail sent', { status: 200 }));
+    await expect(http.get(['distributor', 'x'], { readsNoBody: true })).resolves.toBeUndefined();
+  });
+
+  it('an error reply fails with its status and decoded body', async () => {
+    const { http } = client(() => json({ Message: 'nope' }, 401));
+    const error = await failureOf(http.get(['x']));
+    expect(error.status).toBe(401);
+    expect(error.body).toEqual({ Message: 'nope' });
+  });
+
+  it('an error reply fails even for an operation that reads no body', async () => {
+    const { http } = client(() => new Response('gone', { status: 500 }));
+    expect((await failureOf(http.get(['x'], { readsNoBody: true }))).body).toBe('gone');
+  });
+
+  it('no network fails with status 0', async () => {
+    const { http } = client(() => Promise.reject(new TypeError('Failed to fetch')));
+    expect((await failureOf(http.get(['x']))).status).toBe(0);
+  });
+
+  it('a call that does not answer within the timeout fails', async () => {
+    const never = (init?: RequestInit) =>
+      new Promise<Response>((_resolve, reject) => {
+        init?.signal?.addEventListener('abort', () => reject(init.signal?.reason));
+      });
+    const fetch = ((_url: string, init?: RequestInit) => never(init)) as unknown as typeof globalThis.fetch;
+    const http = createHttp({
+      baseUrl: 'https://api.test/mobile/api',
+      timeoutMs: 20,
+      fetch,
+      log: { debug() {} },
+    });
+    expect((await failureOf(http.get(['x']))).status).toBe(0);
+  });
+});

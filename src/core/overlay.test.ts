@@ -1,0 +1,94 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  BACKDROP,
+  DELAYED,
+  PLAIN,
+  createOverlay,
+  type LoadingOptions,
+  type LoadingPresenter,
+} from './overlay';
+
+function recorder() {
+  const drawn: LoadingOptions[] = [];
+  let open = 0;
+  const presenter: LoadingPresenter = {
+    async present(options) {
+      drawn.push(options);
+      open += 1;
+      return {
+        dismiss: async () => {
+          open -= 1;
+        },
+      };
+    },
+  };
+  return { presenter, drawn, open: () => open };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('the loading overlay', () => {
+  it('draws the spinner kind only once a call has run for 200 ms', async () => {
+    const r = recorder();
+    const overlay = createOverlay(r.presenter);
+    overlay.show(DELAYED);
+    await vi.advanceTimersByTimeAsync(199);
+    expect(r.drawn).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(r.drawn).toEqual([{ message: 'Loading...', spinner: true, backdrop: false }]);
+    expect(r.open()).toBe(1);
+  });
+
+  it('never draws anything when hidden before the 200 ms have passed', async () => {
+    const r = recorder();
+    const overlay = createOverlay(r.presenter);
+    overlay.show(DELAYED);
+    await vi.advanceTimersByTimeAsync(150);
+    overlay.hide();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(r.drawn).toHaveLength(0);
+  });
+
+  it.each([
+    [PLAIN, { message: 'Loading...', spinner: false, backdrop: false }],
+    [BACKDROP, { message: 'Loading...', spinner: true, backdrop: true }],
+    [
+      { kind: 'text' as const, text: 'Sending photo' },
+      { message: 'Sending photo', spinner: false, backdrop: false },
+    ],
+  ])('draws the immediate kind %j at once', async (kind, options) => {
+    const r = recorder();
+    createOverlay(r.presenter).show(kind);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.drawn).toEqual([options]);
+  });
+
+  it('is not counted: the first hide takes it away while another call still runs', async () => {
+    const r = recorder();
+    const overlay = createOverlay(r.presenter);
+    overlay.show(PLAIN);
+    overlay.show(PLAIN);
+    await vi.advanceTimersByTimeAsync(0);
+    overlay.hide();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(r.open()).toBe(0);
+  });
+
+  it('a hide that arrives while the overlay is still being drawn removes it', async () => {
+    const dismissed: string[] = [];
+    let finish!: () => void;
+    const presenter: LoadingPresenter = {
+      present: () =>
+        new Promise((resolve) => {
+          finish = () => resolve({ dismiss: async () => dismissed.push('gone') });
+        }),
+    };
+    const overlay = createOverlay(presenter);
+    overlay.show(PLAIN);
+    overlay.hide();
+    finish();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(dismissed).toEqual(['gone']);
+  });
+});

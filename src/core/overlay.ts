@@ -1,0 +1,120 @@
+/**
+ * The one loading overlay of the app. It is not counted: whichever call answers first hides it, as the
+ * remote service's calls expect.
+ */
+export type OverlayKind =
+  | { kind: 'delayed' } // spinner above "Loading...", drawn only if the call still runs after 200 ms
+  | { kind: 'plain' } // "Loading..." at once
+  | { kind: 'backdrop' } // spinner and text over a backdrop, at once
+  | { kind: 'text'; text: string }; // another text, at once
+
+export const DELAYED: OverlayKind = { kind: 'delayed' };
+export const PLAIN: OverlayKind = { kind: 'plain' };
+export const BACKDROP: OverlayKind = { kind: 'backdrop' };
+
+export const OVERLAY_DELAY_MS = 200;
+export const LOADING_TEXT = 'Loading...';
+
+export interface LoadingOptions {
+  message: string;
+  spinner: boolean;
+  backdrop: boolean;
+}
+
+export interface PresentedLoading {
+  dismiss(): Promise<unknown>;
+}
+
+/** Draws an overlay; Ionic's loading component in the app, a recorder in tests. */
+export interface LoadingPresenter {
+  present(options: LoadingOptions): Promise<PresentedLoading>;
+}
+
+export interface Overlay {
+  show(kind?: OverlayKind): void;
+  hide(): void;
+}
+
+export interface Timers {
+  setTimeout(callback: () => void, ms: number): unknown;
+  clearTimeout(handle: unknown): void;
+}
+
+const browserTimers: Timers = {
+  setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
+  clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+};
+
+export function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
+  switch (kind.kind) {
+    case 'delayed':
+      return { message: LOADING_TEXT, spinner: true, backdrop: false };
+    case 'plain':
+      return { message: LOADING_TEXT, spinner: false, backdrop: false };
+    case 'backdrop':
+      return { message: LOADING_TEXT, spinner: true, backdrop: true };
+    case 'text':
+      return { message: kind.text, spinner: false, backdrop: false };
+  }
+}
+
+export function createOverlay(presenter: LoadingPresenter, timers: Timers = browserTimers): Overlay {
+  // Each show or hide starts a new generation; work of an older one is dropped or undone.
+  let generation = 0;
+  let timer: unknown;
+  let current: Promise<PresentedLoading | undefined> | undefined;
+
+  function dismissCurrent(): void {
+    const shown = current;
+    current = undefined;
+    void shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
+  }
+
+  function draw(kind: OverlayKind, mine: number): void {
+    if (mine !== generation) return;
+    current = presenter.present(loadingOptionsFor(kind)).then(
+      (loading) => {
+        // A hide that came while it was being drawn.
+        if (mine !== generation) {
+          void loading.dismiss();
+          return undefined;
+        }
+        return loading;
+      },
+      () => undefined,
+    );
+  }
+
+  function reset(): number {
+    generation += 1;
+    if (timer !== undefined) timers.clearTimeout(timer);
+    timer = undefined;
+    dismissCurrent();
+    return generation;
+  }
+
+  return {
+    show(kind = DELAYED) {
+      const mine = reset();
+      if (kind.kind === 'delayed') timer = timers.setTimeout(() => draw(kind, mine), OVERLAY_DELAY_MS);
+      else draw(kind, mine);
+    },
+    hide() {
+      reset();
+    },
+  };
+}
+
+/** Runs a call under the overlay; the overlay goes when the call answers, success or failure. */
+export async function withOverlay<T>(
+  overlay: Overlay,
+  kind: OverlayKind,
+  call: () => Promise<T>,
+): Promise<T> {
+  overlay.show(kind);
+  try {
+    return await call();
+  } finally {
+    overlay.hide();
+  }
+}

@@ -1,0 +1,54 @@
+import type { DOMPurify as Purifier } from 'dompurify';
+import { replaceDailyProteinAmount } from './common';
+import type { SessionReader } from './session';
+
+/** Sanitizers for the remote service's HTML; nothing a member types is ever shown as HTML. */
+export interface Sanitizer {
+  /** Formatting, lists, links, pictures and https frames stay; scripts, handlers and bad addresses go. */
+  unsafe(html: string | null | undefined): string;
+  /** Terms: the same, and no frames or objects at all. */
+  terms(html: string | null | undefined): string;
+}
+
+const FRAME_ATTRIBUTES = ['allow', 'allowfullscreen', 'frameborder', 'scrolling'];
+
+export function createSanitizer(purify: Purifier): Sanitizer {
+  purify.addHook('uponSanitizeElement', (node, data) => {
+    if (data.tagName !== 'iframe') return;
+    const src = (node as Element).getAttribute?.('src') ?? '';
+    if (!/^https:\/\//i.test(src.trim())) node.parentNode?.removeChild(node);
+  });
+  purify.addHook('afterSanitizeAttributes', (node) => {
+    // Links the service sends open away from the app and must not reach back into it.
+    if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+  });
+
+  return {
+    unsafe: (html) =>
+      purify.sanitize(html ?? '', {
+        ADD_TAGS: ['iframe'],
+        ADD_ATTR: [...FRAME_ATTRIBUTES, 'target'],
+        FORBID_ATTR: ['srcdoc'],
+      }),
+    terms: (html) =>
+      purify.sanitize(html ?? '', {
+        FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
+        FORBID_ATTR: ['srcdoc'],
+      }),
+  };
+}
+
+let sanitizer: Promise<Sanitizer> | undefined;
+
+/** The sanitizer library loads with the first rich text, not with the first screen. */
+export function loadSanitizer(): Promise<Sanitizer> {
+  sanitizer ??= import('dompurify').then((module) => createSanitizer(module.default));
+  return sanitizer;
+}
+
+/** The `proteinAmount` filter: the member's daily protein amount in place of the marker. */
+export function proteinAmount(text: string | null | undefined, session: SessionReader): string {
+  if (text === null || text === undefined) return '';
+  const amount = session.isAuthenticated().distributorProfile?.DailyProteinAmount;
+  return replaceDailyProteinAmount(text, amount);
+}

@@ -1,0 +1,75 @@
+import { RemoteError, buildPath, type Http, type PathSegment, type RequestOptions } from '../http';
+
+export interface SentCall {
+  method: 'GET' | 'POST';
+  /** The path as it would be sent, segments encoded. */
+  path: string;
+  query?: Record<string, string | number>;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+type Answer = unknown | ((call: SentCall) => unknown);
+
+/** A remote service for tests: answers per method and path, keeps what was sent. */
+export function createFakeRemote() {
+  const calls: SentCall[] = [];
+  const answers = new Map<string, Answer>();
+
+  function keyOf(method: string, path: string): string {
+    return `${method} ${path}`;
+  }
+
+  async function answer<T>(call: SentCall): Promise<T> {
+    calls.push(call);
+    const found = answers.get(keyOf(call.method, call.path));
+    if (found === undefined)
+      throw new RemoteError(404, { message: `no answer for ${call.method} ${call.path}` });
+    const value = typeof found === 'function' ? await (found as (c: SentCall) => unknown)(call) : found;
+    return value as T;
+  }
+
+  const http: Http = {
+    get: <T>(path: readonly PathSegment[], options: RequestOptions = {}) =>
+      answer<T>({ method: 'GET', path: buildPath(path), query: options.query, headers: options.headers }),
+    post: <T>(path: readonly PathSegment[], body: object, options: RequestOptions = {}) =>
+      answer<T>({
+        method: 'POST',
+        path: buildPath(path),
+        query: options.query,
+        headers: options.headers,
+        body,
+      }),
+  };
+
+  return {
+    http,
+    calls,
+    /** Answers `method path` with a value, or with what a function returns or throws. */
+    on(method: 'GET' | 'POST', path: string, reply: Answer) {
+      answers.set(keyOf(method, path), reply);
+    },
+    /** Makes `method path` fail as an unreachable service would. */
+    fail(method: 'GET' | 'POST', path: string, status = 0, body: unknown = null) {
+      answers.set(keyOf(method, path), () => {
+        throw new RemoteError(status, body);
+      });
+    },
+    sent(method: 'GET' | 'POST', path: string): SentCall[] {
+      return calls.filter((call) => call.method === method && call.path === path);
+    },
+  };
+}
+
+export type FakeRemote = ReturnType<typeof createFakeRemote>;
+
+/** A promise to settle by hand, for replies that must arrive in a chosen order. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason?: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}

@@ -1,0 +1,47 @@
+import { IonicVue } from '@ionic/vue';
+import { createApp } from 'vue';
+
+import '@ionic/vue/css/core.css';
+import '@ionic/vue/css/normalize.css';
+import '@ionic/vue/css/structure.css';
+import '@ionic/vue/css/typography.css';
+import '@ionic/vue/css/padding.css';
+import './theme/app.css';
+
+import App from './app/App.vue';
+import { ionicDialogs, ionicLoadingPresenter } from './app/ionicUi';
+import { createAppRouter } from './app/router';
+import { SERVICES, buildServices } from './app/services';
+import { runStartup } from './app/startup';
+import { SettingsError, readSettings, settingsSourceFrom } from './core/settings';
+import { createDevicePlatform } from './platform';
+import { pageOrigin, showStartFailure } from './platform/page';
+
+async function main(): Promise<void> {
+  let settings;
+  try {
+    settings = readSettings(settingsSourceFrom(import.meta.env), pageOrigin());
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    console.error(error.message);
+    showStartFailure(error.message);
+    return;
+  }
+  const platform = await createDevicePlatform({
+    trackerId: settings.analyticsTrackerId,
+    useFakes: settings.deviceFakes,
+  });
+  const services = buildServices(platform, settings, {
+    loadingPresenter: ionicLoadingPresenter,
+    dialogs: ionicDialogs,
+    fetch: globalThis.fetch.bind(globalThis),
+  });
+  const router = createAppRouter();
+  const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
+  app.provide(SERVICES, services);
+  await router.isReady();
+  app.mount('#app');
+  await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
+}
+
+void main();

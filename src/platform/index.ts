@@ -1,0 +1,70 @@
+import { Capacitor } from '@capacitor/core';
+import { Preferences } from '@capacitor/preferences';
+import { createAnalytics, createConsoleAnalyticsBackend } from './analytics';
+import {
+  createCapacitorBrowser,
+  createCapacitorKeyboard,
+  createCapacitorNetwork,
+  createCapacitorSplashScreen,
+  createCapacitorStatusBar,
+} from './capacitor';
+import { createFakeBrowser } from './fakes';
+import { createPreferencesBackend, FLAG_PREFIX, STORE_PREFIX } from './preferencesBackend';
+import { createMemoryBackend, createMirrorFlags, createMirrorStore, type StoreBackend } from './store';
+import type { Platform } from './types';
+import {
+  createSystemClock,
+  createWebBrowser,
+  createWebLanguage,
+  createWebNetwork,
+  createWebWindowSize,
+} from './web';
+
+declare global {
+  interface Window {
+    /** Addresses the in-app browser was asked to open, in the end-to-end build. */
+    __openedUrls?: string[];
+  }
+}
+
+export interface DevicePlatformSettings {
+  trackerId?: string;
+  /** The end-to-end build: the in-app browser records instead of opening; the store stays real. */
+  useFakes?: boolean;
+}
+
+/** Builds the device's facilities once, with the store and flags hydrated, before the app mounts. */
+export async function createDevicePlatform(settings: DevicePlatformSettings): Promise<Platform> {
+  const native = Capacitor.isNativePlatform();
+  const [store, flags] = await Promise.all([
+    hydrated(STORE_PREFIX, createMirrorStore),
+    hydrated(FLAG_PREFIX, (backend) => createMirrorFlags(backend)),
+  ]);
+  return {
+    store,
+    flags,
+    network: native ? createCapacitorNetwork() : createWebNetwork(),
+    keyboard: createCapacitorKeyboard(),
+    statusBar: createCapacitorStatusBar(),
+    splashScreen: createCapacitorSplashScreen(),
+    language: createWebLanguage(),
+    clock: createSystemClock(),
+    windowSize: createWebWindowSize(),
+    analytics: createAnalytics(settings.trackerId, createConsoleAnalyticsBackend()),
+    browser: settings.useFakes
+      ? createFakeBrowser([], (window.__openedUrls ??= []))
+      : native
+        ? createCapacitorBrowser()
+        : createWebBrowser(),
+  };
+}
+
+/** Unreadable storage (blocked by the browser, say) must not stop the app: it runs without keeping data. */
+async function hydrated<T>(prefix: string, open: (backend: StoreBackend) => Promise<T>): Promise<T> {
+  try {
+    return await open(createPreferencesBackend(Preferences, prefix));
+  } catch (error: unknown) {
+    console.warn(`store: could not read the stored "${prefix}" values; nothing is kept this run`, error);
+    return open(createMemoryBackend());
+  }
+}

@@ -1,0 +1,13 @@
+/** The page the app runs in: its origin, and the last-resort message when start-up cannot go on. */
+export function pageOrigin(): string {
+  return window.location.origin;
+}
+
+export function showStartFailure(message: string): void {
+  const box = document.createElement('div');
+  box.setAttribute('role', 'alert');
+  box.setAttribute('data-start-failure', '');
+  box.style.cssText = 'font: 16px/1.4 system-ui, sans-serif; padding: 24px; color: #b00020;';
+  box.textContent = `The app cannot start: ${message}`;
+  document.body.replaceChildren(box);
+}

@@ -1,0 +1,36 @@
+import { requireWebAddress } from './address';
+import type { Clock, DeviceLanguage, InAppBrowser, NetworkStatus, WindowSize } from './types';
+
+/**
+ * The browser knows only whether it is on line, not the kind of link (the Network plugin's web form
+ * guesses "wifi" or "cellular" from a speed estimate), and "none" is all the app acts on.
+ */
+export function createWebNetwork(nav: Pick<Navigator, 'onLine'> = navigator): NetworkStatus {
+  return {
+    available: true,
+    connectionType: async () => (nav.onLine ? 'unknown' : 'none'),
+  };
+}
+
+/** The web view reports the device's language, on the phone as in a browser. */
+export function createWebLanguage(nav: Pick<Navigator, 'language'> = navigator): DeviceLanguage {
+  return { tag: () => nav.language || '' };
+}
+
+export function createSystemClock(): Clock {
+  return { now: () => Date.now() };
+}
+
+export function createWebWindowSize(win: Pick<Window, 'innerWidth' | 'innerHeight'> = window): WindowSize {
+  return { width: () => win.innerWidth, height: () => win.innerHeight };
+}
+
+/** A new tab; the address bar and toolbar colour are the browser's own there. */
+export function createWebBrowser(win: Pick<Window, 'open'> = window): InAppBrowser {
+  return {
+    available: true,
+    open: async (url) => {
+      win.open(requireWebAddress(url), '_blank', 'noopener');
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { dataLayer } from '@/core/testing/harness';
+import { createResourceService } from './resourceService';
+
+const TABLE_3 = [
+  {
+    ResourceId: 10,
+    Value: 'Número de miembro',
+    LocalizedResources: [
+      { LanguageId: 3, CountryId: 227, Value: 'Número de socio (EE. UU.)' },
+      { LanguageId: 3, CountryId: 197, Value: 'Número de socio (KR)' },
+    ],
+  },
+  {
+    ResourceId: 11,
+    Value: 'Propio',
+    LocalizedResources: [{ LanguageId: 1, CountryId: 227, Value: 'Other' }],
+  },
+  { ResourceId: 12, Value: 'Sin variantes', LocalizedResources: [] },
+  { ResourceId: 13, Value: 'Sin lista' },
+];
+
+async function service(initial: Record<string, unknown> = { resourceDataCache3: TABLE_3 }) {
+  const t = await dataLayer(initial);
+  return { ...t, resources: createResourceService({ fitnessDataApi: t.fitnessDataApi, store: t.store }) };
+}
+
+describe('getResourceById', () => {
+  it.each([
+    [10, 197, 'Número de socio (KR)'],
+    [10, 227, 'Número de socio (EE. UU.)'],
+    [10, 1, 'Número de socio (EE. UU.)'],
+    [11, 227, 'Propio'],
+    [12, 5, 'Sin variantes'],
+  ])('resource %i for country %i in language 3 gives %j', async (id, country, value) => {
+    const { resources } = await service();
+    expect((await resources.getResourceById(id, country, 3)).Value).toBe(value);
+  });
+
+  it.each([13, 999])('resource %i (no variant list, or missing) fails without an alert', async (id) => {
+    const { resources, shown } = await service();
+    await expect(resources.getResourceById(id, 227, 3)).rejects.toBeUndefined();
+    expect(shown).toHaveLength(0);
+  });
+
+  it('lookups one after the other on a cached table send no request', async () => {
+    const { resources, remote } = await service();
+    await resources.getResourceById(10, 227, 3);
+    await resources.getResourceById(12, 227, 3);
+    expect(remote.calls).toHaveLength(0);
+  });
+
+  it('the table is chosen by language alone', async () => {
+    const { resources, remote } = await service({});
+    remote.on('GET', 'fitnessappresources', TABLE_3);
+    await resources.getResourceById(10, 197, 5);
+    expect(remote.calls[0]?.query).toEqual({ languageId: 5 });
+  });
+
+  it('does not grow slower with the size of the table', async () => {
+    const big = Array.from({ length: 3000 }, (_, i) => ({
+      ResourceId: i,
+      Value: `t${i}`,
+      LocalizedResources: [],
+    }));
+    const { resources } = await service({ resourceDataCache1: big });
+    await resources.getResourceById(0, 227, 1);
+    expect((await resources.getResourceById(2999, 227, 1)).Value).toBe('t2999');
+  });
+});
+
+describe('loadDataVersion', () => {
+  it('on a fresh phone asks twice and stores the second answer', async () => {
+    const t = await service({});
+    let version = 7;
+    t.remote.on('GET', 'fitnessappresources/cache', () => ({ Version: version++ }));
+    await expect(t.resources.loadDataVersion()).resolves.toEqual({ Version: 8 });
+    expect(t.remote.sent('GET', 'fitnessappresources/cache')).toHaveLength(2);
+    expect(t.store.get('versionCache')).toMatchObject({ Version: 8 });
+    expect(t.store.get('cacheArray')).toEqual(['none', 'versionCache']);
+  });
+
+  it.each([
+    ['7', 7],
+    [7, '7'],
+    [7, 7],
+  ])('a stored version %j and a reply %j are the same: nothing is cleared', async (stored, reply) => {
+    const t = await service({
+      versionCache: { Version: stored, versionDate: 1 },
+      resourceDataCache1: [],
+      cacheArray: ['none', 'versionCache', 'resourceDataCache1'],
+    });
+    t.remote.on('GET', 'fitnessappresources/cache', { Version: reply });
+    await t.resources.loadDataVersion();
+    expect(t.store.get('resourceDataCache1')).toEqual([]);
+    expect(t.store.get('versionCache')).toEqual({ Version: stored, versionDate: 1 });
+    expect(t.remote.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['a new version', { Version: 7, versionDate: 1 }],
+    ['a record without a version', { versionDate: 1 }],
+  ])('%s clears every cache and the version record; the next check stores anew', async (_name, stored) => {
+    const t = await service({
+      versionCache: stored,
+      resourceDataCache1: [],
+      authData: { isLoggedIn: true },
+      cacheArray: ['none', 'resourceDataCache1'],
+    });
+    t.remote.on('GET', 'fitnessappresources/cache', { Version: 8 });
+    await expect(t.resources.loadDataVersion()).resolves.toEqual({ Version: 8 });
+    expect(t.store.get('resourceDataCache1')).toBeNull();
+    expect(t.store.get('versionCache')).toBeNull();
+    expect(t.store.get('authData')).toEqual({ isLoggedIn: true });
+    expect(t.remote.calls).toHaveLength(1);
+
+    await t.resources.loadDataVersion();
+    expect(t.remote.calls).toHaveLength(3);
+    expect(t.store.get('versionCache')).toMatchObject({ Version: 8 });
+  });
+
+  it('a failed version call fails with no value and clears or stores nothing', async () => {
+    const t = await service({ versionCache: { Version: 1, versionDate: 1 }, resourceDataCache1: [] });
+    t.remote.fail('GET', 'fitnessappresources/cache');
+    await expect(t.resources.loadDataVersion()).rejects.toBeUndefined();
+    expect(t.store.get('resourceDataCache1')).toEqual([]);
+    expect(t.store.get('versionCache')).toEqual({ Version: 1, versionDate: 1 });
+    expect(t.store.get('cacheArray')).toBeNull();
+  });
+});

@@ -1,0 +1,58 @@
+import { sameDigits } from '@/core/compare';
+import { VERSION_CACHE_KEY, type FitnessDataApi } from '@/core/fitnessDataApi';
+import type { ResourceRecord, ResourceVariant, VersionReply, VersionRecord } from '@/core/records';
+import type { KeyValueStore } from '@/platform/types';
+
+export interface ResourceServiceDeps {
+  fitnessDataApi: FitnessDataApi;
+  store: KeyValueStore;
+}
+
+/** The variant of a record for a country and language: exact pair, then language, then the record. */
+export function chooseVariant(
+  record: ResourceRecord,
+  countryId: number,
+  languageId: number,
+): ResourceRecord | ResourceVariant | undefined {
+  const variants = record.LocalizedResources;
+  if (!Array.isArray(variants)) return undefined;
+  if (variants.length === 0) return record;
+  return (
+    variants.find((v) => v.LanguageId === languageId && v.CountryId === countryId) ??
+    variants.find((v) => v.LanguageId === languageId) ??
+    record
+  );
+}
+
+export function createResourceService(deps: ResourceServiceDeps) {
+  const { fitnessDataApi, store } = deps;
+
+  /** Fails (with no value) when the table cannot be had or holds no usable record with that id. */
+  async function getResourceById(
+    resourceId: number,
+    countryId: number,
+    languageId: number,
+  ): Promise<ResourceRecord | ResourceVariant> {
+    const index = await fitnessDataApi.textIndex(languageId);
+    const record = index.get(resourceId);
+    const chosen = record && chooseVariant(record, countryId, languageId);
+    if (!chosen) throw undefined;
+    return chosen;
+  }
+
+  /** Clears every registered cache when the remote service's data version has moved on. */
+  async function loadDataVersion(): Promise<VersionReply> {
+    const reply = await fitnessDataApi.loadFitnessAppVersionNumber(false);
+    fitnessDataApi.addCache(VERSION_CACHE_KEY);
+    const stored = store.get<VersionRecord>(VERSION_CACHE_KEY);
+    if (stored !== null) {
+      if (!sameDigits(stored?.Version, reply?.Version)) fitnessDataApi.clearAllCache();
+      return reply;
+    }
+    return fitnessDataApi.loadFitnessAppVersionNumber(true);
+  }
+
+  return { getResourceById, loadDataVersion };
+}
+
+export type ResourceService = ReturnType<typeof createResourceService>;
