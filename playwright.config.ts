@@ -1,0 +1,70 @@
+import { defineConfig, devices } from '@playwright/test';
+
+// scripts/e2e.mjs sets these; the fallbacks let `npx playwright test` run after a build of dist-e2e.
+const port = Number(process.env.E2E_PORT ?? 8198);
+const baseURL = `http://127.0.0.1:${port}`;
+const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const launchOptions = {
+  executablePath,
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
+};
+const viewport = { width: 390, height: 844 };
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.test.ts',
+  fullyParallel: true,
+  workers: process.env.CI ? 4 : undefined,
+  retries: process.env.CI ? 1 : 0,
+  timeout: 30_000,
+  expect: { timeout: 7_000 },
+  reporter: process.env.CI ? [['list']] : [['list']],
+  use: { baseURL, trace: 'retain-on-failure', launchOptions },
+  projects: [
+    {
+      name: 'android',
+      use: {
+        browserName: 'chromium',
+        userAgent: devices['Pixel 7'].userAgent,
+        viewport,
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+    {
+      name: 'ios',
+      use: {
+        browserName: 'chromium',
+        userAgent: devices['iPhone 14'].userAgent,
+        viewport,
+        deviceScaleFactor: 3,
+        isMobile: true,
+        hasTouch: true,
+      },
+    },
+  ],
+  webServer: {
+    command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
+    url: `${baseURL}/mobile/api/fitnessappresources/cache`,
+    reuseExistingServer: false,
+    timeout: 60_000,
+    stdout: 'ignore',
+    stderr: 'pipe',
+    env: {
+      DEMO_HOST: '127.0.0.1',
+      DEMO_PORT: String(port),
+      DEMO_DATA_DIR: process.env.E2E_DATA_DIR ?? '.data/e2e',
+      DEMO_DIST_DIR: process.env.E2E_DIST_DIR ?? 'dist-e2e',
+      DEMO_TEST_ROUTES: '1',
+      DEMO_LOG_LEVEL: 'warn',
+    },
+  },
+});
