@@ -6,6 +6,9 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db';
+import { demoMemberRoutes } from './routes/demoMembers';
+import { distributorRoutes } from './routes/distributor';
+import { profileRoutes } from './routes/profile';
 import { resourceRoutes } from './routes/resources';
 import type { SeedText } from './seed/texts';
 
@@ -28,6 +31,8 @@ export interface AppOptions {
   logger?: FastifyServerOptions['logger'];
   /** Texts to serve instead of the seed, for tests. */
   texts?: readonly SeedText[];
+  /** Serves the routes that end-to-end journeys use to set up their data (`/demo/...`). */
+  testRoutes?: boolean;
 }
 
 function pathOf(url: string): string {
@@ -54,6 +59,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const app = Fastify({
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
+    // The remote service's records carry values that are numbers or texts, as `type: [...]` says best.
+    ajv: { customOptions: { allowUnionTypes: true } },
     // Errors met before routing (an address that cannot be decoded) get the same JSON shape as the rest.
     frameworkErrors: (error, _request, reply) => {
       (reply as FastifyReply).code(400).send({ error: 'Bad Request', message: error.message });
@@ -86,9 +93,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
         reply.header('cache-control', 'no-store');
       });
       await api.register(resourceRoutes, { db });
+      await api.register(distributorRoutes, { db });
+      await api.register(profileRoutes, { db });
     },
     { prefix: API_PREFIX },
   );
+  if (options.testRoutes) app.register(demoMemberRoutes, { db, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);
   app.register(fastifyStatic, {

@@ -9,7 +9,7 @@ Commands:
   bump-version   raise the data version by one, so the app drops its cached tables
 
 Settings: DEMO_HOST (127.0.0.1), DEMO_PORT (8100), DEMO_DATA_DIR (.data/demo), DEMO_DIST_DIR (dist),
-DEMO_LOG_LEVEL (info).
+DEMO_LOG_LEVEL (info), DEMO_TEST_ROUTES (0; 1 serves POST /demo/members for end-to-end journeys).
 `;
 
 async function run(command: string | undefined): Promise<number> {

@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
+import { blankProfile, completedProfile } from './profiles';
+import { SEED_MEMBERS } from './seed/members';
 import type { SeedText } from './seed/texts';
 import { seedTexts } from './seed/texts';
-import { loadTexts } from './texts';
+import { languageCodeOf, loadTexts } from './texts';
 
 export type Db = Database.Database;
 
@@ -42,6 +44,66 @@ const migrations: Migration[] = [
         FOREIGN KEY (language_id, resource_id) REFERENCES resource (language_id, resource_id) ON DELETE CASCADE
       );
     `),
+
+  (db) => {
+    db.exec(`
+      CREATE TABLE member (
+        dist_id INTEGER PRIMARY KEY,
+        password_hash TEXT NOT NULL,
+        first_name TEXT NOT NULL,
+        last_name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        country_id INTEGER NOT NULL,
+        language_id INTEGER NOT NULL
+      );
+
+      -- Only complete profiles are kept: a member without a row has not finished the set-up.
+      -- The record is the JSON the app sent, whole; the columns are what other resources look up.
+      CREATE TABLE profile (
+        dist_id INTEGER PRIMARY KEY REFERENCES member (dist_id) ON DELETE CASCADE,
+        record TEXT NOT NULL,
+        daily_protein_amount INTEGER NOT NULL,
+        level_id INTEGER NOT NULL,
+        updated_at TEXT NOT NULL
+      );
+
+      -- Mail the service would send; none leaves the machine.
+      CREATE TABLE outbox (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        recipient TEXT NOT NULL,
+        subject TEXT NOT NULL,
+        body TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `);
+    const insertMember = db.prepare(
+      `INSERT INTO member (dist_id, password_hash, first_name, last_name, email, country_id, language_id)
+       VALUES (@distId, @passwordHash, @firstName, @lastName, @email, @countryId, @languageId)`,
+    );
+    const insertProfile = db.prepare(
+      `INSERT INTO profile (dist_id, record, daily_protein_amount, level_id, updated_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    const now = new Date().toISOString();
+    for (const { profile, ...member } of SEED_MEMBERS) {
+      insertMember.run(member);
+      if (!profile) continue;
+      const record = completedProfile(
+        member.distId,
+        { ...blankProfile(member.distId), ...profile },
+        languageCodeOf(member.languageId),
+      );
+      if (!record) throw new Error(`The seed profile of member ${member.distId} is not complete`);
+      insertProfile.run(
+        member.distId,
+        JSON.stringify(record),
+        record.DailyProteinAmount,
+        record.LevelId,
+        now,
+      );
+    }
+  },
 ];
 
 function migrate(db: Db): void {

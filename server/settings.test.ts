@@ -10,6 +10,7 @@ describe('readSettings', () => {
       dataDir: path.join(REPO_ROOT, '.data', 'demo'),
       distDir: path.join(REPO_ROOT, 'dist'),
       logLevel: 'info',
+      testRoutes: false,
     });
   });
 
@@ -21,6 +22,7 @@ describe('readSettings', () => {
         DEMO_DATA_DIR: 'tmp/data',
         DEMO_DIST_DIR: '/srv/app',
         DEMO_LOG_LEVEL: 'warn',
+        DEMO_TEST_ROUTES: '1',
       }),
     ).toEqual({
       host: '0.0.0.0',
@@ -28,11 +30,20 @@ describe('readSettings', () => {
       dataDir: path.resolve('tmp/data'),
       distDir: '/srv/app',
       logLevel: 'warn',
+      testRoutes: true,
     });
   });
 
   it.each(['', 'http', '-1', '65536', '80.5', '8100 '])('refuses the port "%s"', (port) => {
     expect(() => readSettings({ DEMO_PORT: port })).toThrow(/DEMO_PORT/);
+  });
+
+  it.each(['', '0'])('keeps the test routes off for DEMO_TEST_ROUTES="%s"', (value) => {
+    expect(readSettings({ DEMO_TEST_ROUTES: value }).testRoutes).toBe(false);
+  });
+
+  it.each(['true', 'yes', ' 1'])('refuses DEMO_TEST_ROUTES="%s"', (value) => {
+    expect(() => readSettings({ DEMO_TEST_ROUTES: value })).toThrow(/DEMO_TEST_ROUTES/);
   });
 
   it('refuses an unknown log level', () => {

@@ -11,6 +11,8 @@ export interface Settings {
   dataDir: string;
   distDir: string;
   logLevel: string;
+  /** Serve the routes that end-to-end journeys set up their data with. */
+  testRoutes: boolean;
 }
 
 /**
@@ -26,11 +28,17 @@ export function readSettings(env: Record<string, string | undefined>): Settings 
   if (!LOG_LEVELS.includes(logLevel)) {
     throw new Error(`DEMO_LOG_LEVEL must be one of ${LOG_LEVELS.join(', ')}, not "${logLevel}"`);
   }
+  const testRoutes = env.DEMO_TEST_ROUTES ?? '';
+  // Anything but 1 or 0 is refused, so that a "true" is not taken for off without a word.
+  if (!['', '0', '1'].includes(testRoutes)) {
+    throw new Error(`DEMO_TEST_ROUTES must be 1 (on) or 0 (off), not "${testRoutes}"`);
+  }
   return {
     host: env.DEMO_HOST || '127.0.0.1',
     port: Number(port),
     dataDir: env.DEMO_DATA_DIR ? path.resolve(env.DEMO_DATA_DIR) : path.join(REPO_ROOT, '.data', 'demo'),
     distDir: env.DEMO_DIST_DIR ? path.resolve(env.DEMO_DIST_DIR) : path.join(REPO_ROOT, 'dist'),
     logLevel,
+    testRoutes: testRoutes === '1',
   };
 }

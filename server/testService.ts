@@ -1,8 +1,11 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import Database from 'better-sqlite3';
 import type { FastifyInstance } from 'fastify';
 import { buildApp } from './app';
+import type { Db } from './db';
+import { DATABASE_FILE } from './db';
 import type { SeedText } from './seed/texts';
 
 export function makeTempDir(): string {
@@ -13,6 +16,8 @@ export interface TestService {
   app: FastifyInstance;
   dataDir: string;
   distDir: string;
+  /** A second connection to the service's database, to set up data and look at what was stored. */
+  db: Db;
   /** Closes the service and removes its folders. */
   close(): Promise<void>;
 }
@@ -22,7 +27,12 @@ export interface TestService {
  * built app; without them the dist folder does not exist.
  */
 export function startTestService(
-  options: { distFiles?: Record<string, string>; texts?: readonly SeedText[]; dataDir?: string } = {},
+  options: {
+    distFiles?: Record<string, string>;
+    texts?: readonly SeedText[];
+    dataDir?: string;
+    testRoutes?: boolean;
+  } = {},
 ): TestService {
   const root = makeTempDir();
   const dataDir = options.dataDir ?? path.join(root, 'data');
@@ -31,12 +41,16 @@ export function startTestService(
     fs.mkdirSync(path.dirname(path.join(distDir, file)), { recursive: true });
     fs.writeFileSync(path.join(distDir, file), content);
   }
-  const app = buildApp({ dataDir, distDir, texts: options.texts });
+  const app = buildApp({ dataDir, distDir, texts: options.texts, testRoutes: options.testRoutes });
+  // buildApp has made and seeded the database by now.
+  const db = new Database(path.join(dataDir, DATABASE_FILE));
   return {
     app,
     dataDir,
     distDir,
+    db,
     async close() {
+      db.close();
       await app.close();
       fs.rmSync(root, { recursive: true, force: true });
     },

@@ -7,7 +7,18 @@ export const LANGUAGES = { 1: 'en', 3: 'es', 5: 'ko', 12: 'pt' } as const;
 
 export type LanguageId = keyof typeof LANGUAGES;
 
+export type LanguageCode = (typeof LANGUAGES)[LanguageId];
+
 export const LANGUAGE_IDS = Object.keys(LANGUAGES).map(Number) as LanguageId[];
+
+export function isLanguageId(languageId: number): languageId is LanguageId {
+  return Object.hasOwn(LANGUAGES, languageId);
+}
+
+/** The code of a language the demo service writes texts in; any other language gets English. */
+export function languageCodeOf(languageId: number): LanguageCode {
+  return isLanguageId(languageId) ? LANGUAGES[languageId] : 'en';
+}
 
 export interface ResourceVariant {
   LanguageId: number;

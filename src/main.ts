@@ -1,4 +1,4 @@
-import { IonicVue } from '@ionic/vue';
+import { IonicVue, iosTransitionAnimation } from '@ionic/vue';
 import { createApp } from 'vue';
 
 import '@ionic/vue/css/core.css';
@@ -37,7 +37,10 @@ async function main(): Promise<void> {
     fetch: globalThis.fetch.bind(globalThis),
   });
   const router = createAppRouter();
-  const app = createApp(App).use(IonicVue, { innerHTMLTemplatesEnabled: true }).use(router);
+  const app = createApp(App)
+    // Sideways slides on every platform.
+    .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })
+    .use(router);
   app.provide(SERVICES, services);
   await router.isReady();
   app.mount('#app');

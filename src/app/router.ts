@@ -1,8 +1,50 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
+import type { RouteRecordRaw } from 'vue-router';
+import { FALLBACK_ROUTE, SCREEN_STATES, TABS, TAB_FRAME, type ScreenState } from './screenMap';
+
+const pendingPage = () => import('@/templates/shared/PendingPage.vue');
+
+function record(state: ScreenState, path: string): RouteRecordRaw {
+  return {
+    name: state.name,
+    path,
+    component: state.page === 'pending' ? pendingPage : state.page,
+    meta: { state: state.name, frame: state.frame },
+    // Parameters reach screens as the text of the path.
+    props: true,
+  };
+}
+
+/** The routes, all derived from the screen map. */
+export function buildRoutes(): RouteRecordRaw[] {
+  const topLevel = SCREEN_STATES.filter((s) => s.frame === 'top').map((s) => record(s, s.route));
+  const inTabs = SCREEN_STATES.filter((s) => s.frame !== 'top').map((s) =>
+    record(s, s.route.replace(/^\//, '')),
+  );
+  // A tab opens its root, which for Community is a state further down its stack.
+  const tabRoots: RouteRecordRaw[] = TABS.filter((t) => t.href !== t.root).map((t) => ({
+    path: t.href.replace(`${TAB_FRAME.route}/`, ''),
+    redirect: t.root,
+  }));
+  return [
+    { path: '/', redirect: FALLBACK_ROUTE },
+    ...topLevel,
+    {
+      path: `${TAB_FRAME.route}/`,
+      component: () => import('@/templates/tabs/TabsPage.vue'),
+      children: [{ path: '', redirect: TABS[0].root }, ...tabRoots, ...inTabs],
+    },
+    { path: '/:unknown(.*)*', redirect: FALLBACK_ROUTE },
+  ];
+}
+
+/** Routes match as written: `/profile/GoalWeight` and `/tab/settings/profile/goalweight` differ in case. */
+export const ROUTE_MATCHING = { sensitive: true } as const;
 
 export function createAppRouter() {
   return createRouter({
     history: createWebHistory(import.meta.env.BASE_URL),
-    routes: [{ path: '/:pathMatch(.*)*', component: () => import('@/templates/start/StartPage.vue') }],
+    routes: buildRoutes(),
+    ...ROUTE_MATCHING,
   });
 }

@@ -6,8 +6,9 @@ import { createHttp } from '@/core/http';
 import { createOverlay, type LoadingPresenter } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
+import { createLoginService } from '@/services/loginService';
+import { createProfileService } from '@/services/profileService';
 import { createResourceService } from '@/services/resourceService';
-import { createSessionStore } from '@/services/sessionStore';
 
 export interface UiParts {
   loadingPresenter: LoadingPresenter;
@@ -32,9 +33,12 @@ export function buildServices(platform: Platform, settings: Settings, ui: UiPart
     clock: platform.clock,
   });
   const resourceService = createResourceService({ fitnessDataApi, store });
-  const sessions = createSessionStore(store);
+  // The two services need each other: sign-in reads the profile, profile writes update the session.
+  const loginService = createLoginService({ http, store, overlay, profileReader: () => profileService });
+  const profileService = createProfileService({ http, store, overlay, session: loginService });
   const common = createCommon({
-    session: sessions,
+    session: loginService,
+    logout: loginService.logout,
     language: platform.language,
     network: platform.network,
     analytics: platform.analytics,
@@ -49,7 +53,8 @@ export function buildServices(platform: Platform, settings: Settings, ui: UiPart
     http,
     fitnessDataApi,
     resourceService,
-    sessions,
+    loginService,
+    profileService,
     common,
   };
 }

@@ -13,15 +13,15 @@ export function emptyTexts<T extends TextIds>(ids: T): Texts<T> {
  * Looks every text of a screen up at once and fills each binding as it arrives; a failed lookup
  * leaves its binding as it was. Resolves once every lookup has settled.
  */
-export async function loadTexts<T extends TextIds>(
+export async function loadTexts(
   resourceService: ResourceService,
-  ids: T,
-  target: Texts<T>,
+  ids: TextIds,
+  target: Record<string, string>,
   countryId: number,
   languageId: number,
 ): Promise<void> {
   await Promise.allSettled(
-    (Object.keys(ids) as (keyof T & string)[]).map(async (name) => {
+    Object.keys(ids).map(async (name) => {
       const found = await resourceService.getResourceById(ids[name]!, countryId, languageId);
       target[name] = found.Value;
     }),

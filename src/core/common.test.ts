@@ -14,6 +14,7 @@ function common(
   const views: string[] = [];
   const log = { log: vi.fn() };
   const loadDataVersion = vi.fn(async () => ({ Version: 3 }));
+  const logout = vi.fn();
   const helpers = createCommon({
     session: { isAuthenticated: () => options.session ?? signedOut() },
     language: { tag: () => options.tag ?? 'en-US' },
@@ -24,9 +25,10 @@ function common(
     analytics: { available: options.tracker ?? false, start() {}, trackView: (name) => views.push(name) },
     dialogs,
     loadDataVersion,
+    logout,
     log,
   });
-  return { helpers, shown, views, log, loadDataVersion };
+  return { helpers, shown, views, log, loadDataVersion, logout };
 }
 
 describe('country and language ids', () => {
@@ -125,6 +127,12 @@ describe('progress and protein marker', () => {
     ['$& {{proteinAmount}}', '$&', '$& $&'],
   ])('fills only the first marker: %j', (text, amount, expected) => {
     expect(replaceDailyProteinAmount(text, amount)).toBe(expected);
+  });
+
+  it('signs out through the session service', () => {
+    const { helpers, logout } = common();
+    helpers.logOffApp();
+    expect(logout).toHaveBeenCalledOnce();
   });
 
   it('hands the data-version check on', async () => {

@@ -26,6 +26,7 @@ export interface CommonDeps {
   analytics: AnalyticsTracker;
   dialogs: Dialogs;
   loadDataVersion: () => Promise<VersionReply>;
+  logout: () => void;
   log?: Pick<Console, 'log'>;
 }
 
@@ -96,6 +97,8 @@ export function createCommon(deps: CommonDeps) {
     animateProgressBar,
     getAppVersion: () => deps.loadDataVersion(),
     replaceDailyProteinAmount,
+    /** Sign-out for the settings menu. */
+    logOffApp: () => deps.logout(),
   };
 }
 

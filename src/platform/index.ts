@@ -8,7 +8,7 @@ import {
   createCapacitorSplashScreen,
   createCapacitorStatusBar,
 } from './capacitor';
-import { createFakeBrowser } from './fakes';
+import { createFakeBrowser, createFakeNetwork } from './fakes';
 import { createPreferencesBackend, FLAG_PREFIX, STORE_PREFIX } from './preferencesBackend';
 import { createMemoryBackend, createMirrorFlags, createMirrorStore, type StoreBackend } from './store';
 import type { Platform } from './types';
@@ -24,6 +24,8 @@ declare global {
   interface Window {
     /** Addresses the in-app browser was asked to open, in the end-to-end build. */
     __openedUrls?: string[];
+    /** The connection type the end-to-end build's network fake reports ("none" for offline). */
+    __fakeNetworkType?: string;
   }
 }
 
@@ -43,7 +45,7 @@ export async function createDevicePlatform(settings: DevicePlatformSettings): Pr
   return {
     store,
     flags,
-    network: native ? createCapacitorNetwork() : createWebNetwork(),
+    network: settings.useFakes ? fakeNetwork() : native ? createCapacitorNetwork() : createWebNetwork(),
     keyboard: createCapacitorKeyboard(),
     statusBar: createCapacitorStatusBar(),
     splashScreen: createCapacitorSplashScreen(),
@@ -57,6 +59,13 @@ export async function createDevicePlatform(settings: DevicePlatformSettings): Pr
         ? createCapacitorBrowser()
         : createWebBrowser(),
   };
+}
+
+/** A test sets the connection type before the app starts; the page itself is served as usual. */
+function fakeNetwork() {
+  const network = createFakeNetwork();
+  network.type = window.__fakeNetworkType ?? 'wifi';
+  return network;
 }
 
 /** Unreadable storage (blocked by the browser, say) must not stop the app: it runs without keeping data. */

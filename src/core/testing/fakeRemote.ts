@@ -9,7 +9,7 @@ export interface SentCall {
   body?: unknown;
 }
 
-type Answer = unknown | ((call: SentCall) => unknown);
+type Answer = ((call: SentCall) => unknown) | object | string | number | boolean | null;
 
 /** A remote service for tests: answers per method and path, keeps what was sent. */
 export function createFakeRemote() {

@@ -1,0 +1,10 @@
+export {};
+
+declare global {
+  interface Window {
+    /** The connection type the end-to-end build's network fake reports. */
+    __fakeNetworkType?: string;
+    /** Addresses the end-to-end build's in-app browser was asked to open. */
+    __openedUrls?: string[];
+  }
+}

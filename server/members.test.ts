@@ -1,0 +1,70 @@
+import fs from 'node:fs';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { Db } from './db';
+import { openDatabase } from './db';
+import { authenticate, createMember, findMember } from './members';
+import { DEMO_MEMBERS, SEED_MEMBERS } from './seed/members';
+import { makeTempDir } from './testService';
+
+let dataDir: string;
+let db: Db;
+
+beforeEach(() => {
+  dataDir = makeTempDir();
+  db = openDatabase(dataDir);
+});
+
+afterEach(() => {
+  db.close();
+  fs.rmSync(dataDir, { recursive: true, force: true });
+});
+
+describe('the seed members', () => {
+  it('are the members listed with their passwords, and no others', () => {
+    expect(SEED_MEMBERS.map((m) => m.distId)).toEqual(DEMO_MEMBERS.map((m) => m.distId));
+    const stored = db.prepare('SELECT dist_id AS distId FROM member ORDER BY dist_id').all();
+    expect(stored).toEqual(DEMO_MEMBERS.map(({ distId }) => ({ distId })));
+  });
+
+  it.each(DEMO_MEMBERS)(
+    '$distId is stored with a hash of its listed password only',
+    ({ distId, password }) => {
+      const member = findMember(db, distId);
+      expect(member?.passwordHash).toMatch(/^scrypt\$/);
+      expect(member?.passwordHash).not.toContain(password);
+      expect(authenticate(db, String(distId), password)?.distId).toBe(distId);
+      expect(authenticate(db, String(distId), `${password}x`)).toBeUndefined();
+    },
+  );
+
+  it('are all listed in the README of the demo service', () => {
+    const readme = fs.readFileSync(new URL('./README.md', import.meta.url), 'utf8');
+    for (const { distId, password } of DEMO_MEMBERS) {
+      expect(readme).toMatch(new RegExp(`\\| ${distId} +\\| \`${password}\` +\\|`));
+    }
+  });
+});
+
+describe('createMember', () => {
+  it('hands out new numbers above the seed members, one per member', () => {
+    const first = createMember(db, { countryId: 227, languageId: 1, password: 'pw' });
+    const second = createMember(db, { countryId: 197, languageId: 5, password: 'pw', profile: 'complete' });
+    expect(first).toBe(200001);
+    expect(second).toBe(200002);
+    expect(findMember(db, second)).toMatchObject({ countryId: 197, languageId: 5 });
+  });
+
+  it('leaves the seed members and their profiles as they were', () => {
+    const snapshot = () => db.prepare('SELECT * FROM member m LEFT JOIN profile p USING (dist_id)').all();
+    const seed = snapshot();
+    createMember(db, { countryId: 227, languageId: 1, password: 'pw', profile: 'complete' });
+    expect(snapshot().slice(0, seed.length)).toEqual(seed);
+  });
+
+  it.each([
+    [{ countryId: 1, languageId: 1 }, /country 1/],
+    [{ countryId: 227, languageId: 2 }, /language 2/],
+  ])('refuses %j', (ids, message) => {
+    expect(() => createMember(db, { ...ids, password: 'pw' })).toThrow(message);
+  });
+});

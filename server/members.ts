@@ -1,0 +1,146 @@
+import type { Db } from './db';
+import { hashPassword, verifyPassword } from './passwords';
+import type { ProfileRecord } from './profiles';
+import { blankProfile, saveProfile } from './profiles';
+import { IMPERIAL_UNITS_ID, METRIC_UNITS_ID } from './seed/profileChoices';
+import { KOREA_COUNTRY_ID, MEXICO_COUNTRY_ID, UNITED_STATES_COUNTRY_ID } from './seed/texts';
+import { isLanguageId, LANGUAGES } from './texts';
+
+/** The countries the demo service has members in, with their two-letter codes. */
+export const COUNTRY_ISO_CODES: Readonly<Record<number, string>> = {
+  [UNITED_STATES_COUNTRY_ID]: 'US',
+  [MEXICO_COUNTRY_ID]: 'MX',
+  [KOREA_COUNTRY_ID]: 'KR',
+};
+
+export function isCountryId(countryId: number): boolean {
+  return Object.hasOwn(COUNTRY_ISO_CODES, countryId);
+}
+
+export interface Member {
+  distId: number;
+  passwordHash: string;
+  firstName: string;
+  lastName: string;
+  email: string;
+  countryId: number;
+  languageId: number;
+}
+
+/** What sign-in answers: the member record the app keeps for the whole session. */
+export interface MemberRecord {
+  DistId: number;
+  FirstName: string;
+  LastName: string;
+  Email: string;
+  CountryId: number;
+  CountryISOCode: string;
+  LanguageId: number;
+  LanguageISOCode: string;
+}
+
+/** The member number in a text as a member types it: digits, perhaps with blanks around them. */
+export function memberNumberOf(text: string): number | undefined {
+  return /^\s*\d{1,15}\s*$/.test(text) ? Number(text) : undefined;
+}
+
+export function findMember(db: Db, distId: number): Member | undefined {
+  return db
+    .prepare(
+      `SELECT dist_id AS distId, password_hash AS passwordHash, first_name AS firstName,
+              last_name AS lastName, email, country_id AS countryId, language_id AS languageId
+       FROM member WHERE dist_id = ?`,
+    )
+    .get(distId) as Member | undefined;
+}
+
+export function memberRecord(member: Member): MemberRecord {
+  return {
+    DistId: member.distId,
+    FirstName: member.firstName,
+    LastName: member.lastName,
+    Email: member.email,
+    CountryId: member.countryId,
+    CountryISOCode: COUNTRY_ISO_CODES[member.countryId] ?? '',
+    LanguageId: member.languageId,
+    LanguageISOCode: isLanguageId(member.languageId) ? LANGUAGES[member.languageId] : '',
+  };
+}
+
+let unknownMemberHash: string | undefined;
+
+/** The member whose number and password these are, or nothing. */
+export function authenticate(db: Db, memberNumberText: string, password: string): Member | undefined {
+  const distId = memberNumberOf(memberNumberText);
+  const member = distId === undefined ? undefined : findMember(db, distId);
+  if (!member) {
+    // Spend the same time as for a wrong password, so the reply time does not tell which numbers exist.
+    unknownMemberHash ??= hashPassword('no member has this password');
+    verifyPassword(password, unknownMemberHash);
+    return undefined;
+  }
+  return verifyPassword(password, member.passwordHash) ? member : undefined;
+}
+
+/** Member numbers that `createMember` hands out start here, well above the seed members. */
+const FIRST_BUILT_MEMBER = 200001;
+
+export interface NewMemberOptions {
+  countryId: number;
+  languageId: number;
+  profile?: 'none' | 'complete';
+  password: string;
+}
+
+/** A complete profile in the unit system of the member's country, for members made by `createMember`. */
+function sampleProfile(distId: number, countryId: number): ProfileRecord {
+  return {
+    ...blankProfile(distId),
+    UnitsOfMeasureId: countryId === UNITED_STATES_COUNTRY_ID ? IMPERIAL_UNITS_ID : METRIC_UNITS_ID,
+    GenderId: 8,
+    Age: 35,
+    Weight: '80.0',
+    WeightInPounds: '176.5',
+    GoalWeight: 75,
+    GoalWeightInPounds: 165,
+    Height: '178.0',
+    Feet: 5,
+    Inches: 10,
+    ActivityLevelId: 3,
+    NutritionId: 2,
+    AmbitionId: 2,
+    LevelId: 1,
+  };
+}
+
+/**
+ * Makes a new member with a member number of its own, for tests and end-to-end journeys that must not
+ * change the seed members. Gives the member number.
+ */
+export function createMember(db: Db, options: NewMemberOptions): number {
+  const { countryId, languageId, profile = 'none', password } = options;
+  if (!isCountryId(countryId)) throw new Error(`No members can be made in country ${countryId}`);
+  if (!isLanguageId(languageId)) throw new Error(`No members can be made in language ${languageId}`);
+  const passwordHash = hashPassword(password);
+  return db.transaction(() => {
+    const { last } = db.prepare('SELECT MAX(dist_id) AS last FROM member').get() as { last: number | null };
+    const distId = Math.max(last ?? 0, FIRST_BUILT_MEMBER - 1) + 1;
+    db.prepare(
+      `INSERT INTO member (dist_id, password_hash, first_name, last_name, email, country_id, language_id)
+       VALUES (?, ?, ?, ?, ?, ?, ?)`,
+    ).run(
+      distId,
+      passwordHash,
+      'Test',
+      `Member ${distId}`,
+      `member${distId}@demo.quorva.example`,
+      countryId,
+      languageId,
+    );
+    if (profile === 'complete') {
+      const reply = saveProfile(db, { distId, languageId }, sampleProfile(distId, countryId));
+      if (!reply.Success) throw new Error('The sample profile is not complete');
+    }
+    return distId;
+  })();
+}

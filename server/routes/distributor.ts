@@ -1,0 +1,60 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { parseBasicCredentials } from '../basicAuth';
+import type { Db } from '../db';
+import { authenticate, findMember, memberNumberOf, memberRecord } from '../members';
+
+/** Sign-in and the forgotten-password mail. */
+export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+  app.get(
+    '/distributor/authfitnessapp',
+    { schema: { headers: { type: 'object', properties: { authorization: { type: 'string' } } } } },
+    async (request, reply) => {
+      const credentials = parseBasicCredentials(request.headers.authorization);
+      if (!credentials) {
+        // No WWW-Authenticate: a browser would answer it with its own sign-in dialog.
+        return reply.code(401).send({
+          error: 'Unauthorized',
+          message: 'authorization must be "Basic " and the Base64 of member number, colon, password',
+        });
+      }
+      const member = authenticate(db, credentials.memberNumber, credentials.password);
+      // The remote service says no with a record of zeros, not with an error status.
+      return member ? memberRecord(member) : { DistId: 0, CountryId: 0 };
+    },
+  );
+
+  // The last segment is fixed by the remote service; no other value is served.
+  app.get<{ Params: { distId: string } }>(
+    '/distributor/SendPasswordEmailDaulMode/:distId/22',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['distId'],
+          properties: { distId: { type: 'string', minLength: 1, maxLength: 64 } },
+        },
+      },
+    },
+    async (request, reply) => {
+      const distId = memberNumberOf(request.params.distId);
+      const member = distId === undefined ? undefined : findMember(db, distId);
+      if (!member) {
+        return reply.code(404).send({
+          error: 'Not Found',
+          message: `No member has the number ${JSON.stringify(request.params.distId)}`,
+        });
+      }
+      // The service keeps only password hashes, so the mail offers a new password instead of the old one.
+      db.prepare(
+        `INSERT INTO outbox (dist_id, recipient, subject, body, created_at) VALUES (?, ?, ?, ?, ?)`,
+      ).run(
+        member.distId,
+        member.email,
+        'Your password',
+        `Hello ${member.firstName}, follow https://www.quorva.example/password?member=${member.distId} to choose a new password for member number ${member.distId}.`,
+        new Date().toISOString(),
+      );
+      return { Success: true };
+    },
+  );
+};

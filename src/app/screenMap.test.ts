@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { createMemoryHistory, createRouter } from 'vue-router';
+import { ROUTE_MATCHING, buildRoutes } from './router';
+import { PENDING_STATES, SCREEN_STATES, TABS, fullRoute, routeTo } from './screenMap';
+
+function router() {
+  return createRouter({ history: createMemoryHistory(), routes: buildRoutes(), ...ROUTE_MATCHING });
+}
+
+async function landing(path: string) {
+  const r = router();
+  await r.push(path);
+  return r.currentRoute.value;
+}
+
+describe('screen map', () => {
+  it('holds each state once, with the routes as written', () => {
+    const names = SCREEN_STATES.map((s) => s.name);
+    expect(new Set(names).size).toBe(names.length);
+    expect(fullRoute(SCREEN_STATES.find((s) => s.name === 'goalWeight')!)).toBe('/profile/GoalWeight');
+    expect(routeTo('tab.settings-profile-goalweight', { save: 1 })).toBe(
+      '/tab/settings/profile/goalweight/1',
+    );
+    expect(routeTo('tab.home')).toBe('/tab/home');
+  });
+
+  it('keeps every tab state in the stack its route starts with', () => {
+    for (const state of SCREEN_STATES.filter((s) => s.frame !== 'top')) {
+      expect(`/tab${state.route}`.startsWith(TABS.find((t) => t.stack === state.frame)!.href)).toBe(true);
+    }
+  });
+
+  it('the screens still to come are exactly these, each on the pending page', () => {
+    expect(PENDING_STATES).toEqual(
+      SCREEN_STATES.map((s) => s.name).filter((name) => !['login', 'password'].includes(name)),
+    );
+  });
+
+  it('fills parameters percent-encoded and refuses a missing one', () => {
+    expect(routeTo('tab.objective-details', { objectiveId: 'a/b' })).toBe(
+      '/tab/home/objective-details/a%2Fb',
+    );
+    expect(() => routeTo('tab.library-tag')).toThrow(/tagId/);
+  });
+});
+
+describe('router', () => {
+  it.each(['/', '/nowhere', '/tab/nowhere', '/profile/goalweight', '/tab'])(
+    '%s opens the sign-in screen',
+    async (path) => {
+      const route = await landing(path);
+      expect(route.path).toBe(path === '/tab' ? '/tab/home' : '/login');
+    },
+  );
+
+  it('the community tab opens the challenges, not the leaderboard', async () => {
+    expect((await landing('/tab/community')).name).toBe('tab.community-challenge');
+  });
+
+  it.each([
+    ['/tab/home/tag/6', 'tab.home-fitness-plan', { tagId: '6' }],
+    ['/tab/settings/profile/units/1', 'tab.settings-profile-units', { save: '1' }],
+    [
+      '/tab/home/objective-library-details/12/34',
+      'tab.home-daily-objective-library-details',
+      { objectiveId: '12', parentId: '34' },
+    ],
+    ['/profile/GoalWeight', 'goalWeight', {}],
+  ])('%s is the state %s with its parameters as text', async (path, name, params) => {
+    const route = await landing(path);
+    expect(route.name).toBe(name);
+    expect(route.params).toEqual(params);
+  });
+
+  it('a tab state shows inside the tab frame', async () => {
+    const route = await landing('/tab/home/tag/6');
+    expect(route.matched).toHaveLength(2);
+    expect(route.matched[0]?.path).toBe('/tab/');
+  });
+});

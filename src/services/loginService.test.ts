@@ -1,0 +1,406 @@
+import { describe, expect, it, vi } from 'vitest';
+import { RemoteError, createHttp } from '@/core/http';
+import { createFakeRemote, deferred } from '@/core/testing/fakeRemote';
+import { createRecordingOverlay } from '@/core/testing/recordingOverlay';
+import { FLAG_PREFIX, STORE_PREFIX, createPreferencesBackend } from '@/platform/preferencesBackend';
+import type { PreferencesApi } from '@/platform/preferencesBackend';
+import { createMirrorFlags, createMirrorStore } from '@/platform/store';
+import type { KeyValueStore } from '@/platform/types';
+import { createLoginService } from './loginService';
+import { sessionServices } from './testing/sessionServices';
+
+const AUTH = 'distributor/authfitnessapp';
+const FORM = { distid: '42', pwd: 'secret' };
+const MEMBER = { DistId: 42, CountryId: 227, LanguageId: 1, CountryISOCode: 'US', Nickname: 'kept' };
+const PROFILE_PATH = 'profile/42/227/1';
+const PROFILE = { UserId: 7, UnitsOfMeasureId: 4, ProfileCompleted: true, DailyProteinAmount: 120 };
+
+const FIRST_WRITE = {
+  isLoggedIn: true,
+  isProfileCompleted: false,
+  distributor: MEMBER,
+  distributorProfile: {},
+};
+
+const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function signingIn(profile: unknown = PROFILE) {
+  const t = await sessionServices();
+  t.remote.on('GET', AUTH, MEMBER);
+  t.remote.on('GET', PROFILE_PATH, () => profile);
+  return t;
+}
+
+/** Every value written under authData, in order. */
+function authWrites(store: KeyValueStore) {
+  const writes: unknown[] = [];
+  store.onChange((key) => {
+    if (key === 'authData') writes.push(store.get('authData'));
+  });
+  return writes;
+}
+
+describe('sign-in request', () => {
+  it.each([
+    ['42', 'secret', 'Basic NDI6c2VjcmV0'],
+    ['a:b', 'c:d', 'Basic YTpiOmM6ZA=='],
+    ['12', '3:', 'Basic MTI6Mzo='],
+    ['42', 'pässword', 'Basic NDI6cMOkc3N3b3Jk'],
+  ])('member %j with password %j sends only the header %j', async (distid, pwd, header) => {
+    const t = await signingIn();
+    await t.loginService.login({ distid, pwd });
+    expect(t.remote.calls[0]).toEqual({
+      method: 'GET',
+      path: AUTH,
+      query: undefined,
+      headers: { Authorization: header },
+    });
+  });
+
+  it('the credential and the password reach no stored value and no log', async () => {
+    const t = await signingIn();
+    t.remote.fail('GET', PROFILE_PATH);
+    await t.loginService.login({ distid: '42', pwd: 'pässword' });
+    await t.store.flushed();
+    const kept = JSON.stringify([...t.backend.data.values(), t.log.debug.mock.calls]);
+    expect(t.backend.data.has('authData')).toBe(true);
+    expect(kept).not.toContain('NDI6cMOkc3N3b3Jk');
+    expect(kept).not.toContain('pässword');
+  });
+});
+
+describe('sign-in outcome', () => {
+  it('succeeds with the member record as sent, and holds it as the signed-in member', async () => {
+    const t = await signingIn();
+    await expect(t.loginService.login(FORM)).resolves.toEqual(MEMBER);
+    expect(t.loginService.isLogin()).toBe(true);
+    expect(t.loginService.isAuthenticated().distributor).toEqual(MEMBER);
+    expect(t.overlayEvents[0]).toBe('show:delayed');
+    expect(t.overlayEvents.at(-1)).toBe('hide');
+  });
+
+  it.each([
+    ['both ids the number 0', { DistId: 0, CountryId: 0 }],
+    ['both ids the text "0"', { DistId: '0', CountryId: '0' }],
+    ['one id 0, the other "0"', { DistId: 0, CountryId: '0' }],
+    ['an empty object', {}],
+    ['null', null],
+    ['a list', [MEMBER]],
+    ['a text', 'OK'],
+    ['no member number', { DistId: null, CountryId: 227 }],
+    ['an empty member number', { DistId: '', CountryId: 227 }],
+    ['a country id that is no id', { DistId: 42, CountryId: { id: 227 } }],
+  ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
+    const t = await signingIn();
+    t.remote.on('GET', AUTH, reply);
+    await expect(t.loginService.login(FORM)).rejects.toBeUndefined();
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+    expect(t.store.get('authData')).toBeNull();
+    expect(t.loginService.isLogin()).toBe(false);
+    expect(t.remote.calls).toHaveLength(1);
+  });
+
+  it.each([
+    { DistId: 0, CountryId: 227 },
+    { DistId: 42, CountryId: 0 },
+  ])('a reply with only one id 0 (%j) signs the member in', async (reply) => {
+    const t = await signingIn();
+    t.remote.on('GET', AUTH, reply);
+    await expect(t.loginService.login(FORM)).resolves.toEqual(reply);
+    expect(t.store.get('authData')).toMatchObject({ isLoggedIn: true, distributor: reply });
+  });
+
+  it('a refused request fails with the error reply and leaves the session as it was', async () => {
+    const t = await signingIn();
+    t.remote.fail('GET', AUTH, 401, { Message: 'Authorization has been denied' });
+    const error = await t.loginService.login(FORM).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(RemoteError);
+    expect(error).toMatchObject({ status: 401, body: { Message: 'Authorization has been denied' } });
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+    expect(t.store.get('authData')).toBeNull();
+    expect(t.loginService.isAuthenticated()).toEqual({
+      isLoggedIn: false,
+      isProfileCompleted: false,
+      distributor: {},
+      distributorProfile: {},
+    });
+  });
+});
+
+describe("the sign-in's profile read", () => {
+  it('asks for the member number as typed, with country 227 and language 1', async () => {
+    const t = await signingIn();
+    t.remote.on('GET', 'profile/0042/227/1', PROFILE);
+    await t.loginService.login({ distid: '0042', pwd: 'secret' });
+    expect(t.remote.calls.map((call) => call.path)).toEqual([AUTH, 'profile/0042/227/1']);
+  });
+
+  it('the sign-in settles only once its profile read has ended', async () => {
+    const reply = deferred<unknown>();
+    const t = await signingIn(reply.promise);
+    let settled = false;
+    const signIn = t.loginService.login(FORM).then(() => (settled = true));
+    await tick();
+    expect(t.store.get('authData')).toEqual(FIRST_WRITE);
+    expect(settled).toBe(false);
+    reply.resolve(PROFILE);
+    await signIn;
+    expect(settled).toBe(true);
+  });
+
+  it("the sign-in screen's later write stays the last, however slow the profile read", async () => {
+    const reply = deferred<unknown>();
+    const t = await signingIn(reply.promise);
+    const writes = authWrites(t.store);
+    const screenRecord = { ...FIRST_WRITE, isProfileCompleted: true, distributorProfile: { UserId: 7 } };
+    const screen = t.loginService.login(FORM).then(() => t.loginService.writeSession(screenRecord));
+    await tick();
+    reply.resolve(PROFILE);
+    await screen;
+    expect(writes).toEqual([
+      FIRST_WRITE,
+      { ...FIRST_WRITE, isProfileCompleted: true, distributorProfile: PROFILE },
+      screenRecord,
+    ]);
+  });
+
+  it('a failed profile read leaves the first write, and the sign-in still succeeds', async () => {
+    const t = await signingIn();
+    t.remote.fail('GET', PROFILE_PATH);
+    await expect(t.loginService.login(FORM)).resolves.toEqual(MEMBER);
+    expect(t.store.get('authData')).toEqual(FIRST_WRITE);
+    expect(t.loginService.isAuthenticated().isProfileCompleted).toBe(false);
+    expect(t.overlayEvents.at(-1)).toBe('hide');
+  });
+
+  it.each([
+    [0, 3],
+    ['0', 3],
+    ['', 3],
+    [null, 3],
+    [4, 4],
+    ['4', '4'],
+  ])('stored units %j are written as %j, on a copy of the record read', async (units, written) => {
+    const read = { ...PROFILE, UnitsOfMeasureId: units };
+    const t = await signingIn(read);
+    await t.loginService.login(FORM);
+    expect(t.store.get('authData')).toMatchObject({ distributorProfile: { UnitsOfMeasureId: written } });
+    expect(read.UnitsOfMeasureId).toBe(units);
+    expect(t.profileService.customerProfile()).toBe(read);
+  });
+
+  it.each([
+    [true, { ...PROFILE }],
+    [false, {}],
+  ])('a profile with ProfileCompleted %j leaves %j as the in-memory profile', async (completed, kept) => {
+    const t = await signingIn({ ...PROFILE, ProfileCompleted: completed });
+    await t.loginService.login(FORM);
+    expect(t.store.get('authData')).toEqual({
+      ...FIRST_WRITE,
+      isProfileCompleted: completed,
+      distributorProfile: { ...PROFILE, ProfileCompleted: completed },
+    });
+    const session = t.loginService.isAuthenticated();
+    expect(session.isProfileCompleted).toBe(completed);
+    expect(session.distributorProfile).toEqual(kept);
+  });
+
+  it('a sign-out while the profile read is under way keeps the store empty', async () => {
+    const reply = deferred<unknown>();
+    const t = await signingIn(reply.promise);
+    const signIn = t.loginService.login(FORM);
+    await tick();
+    t.loginService.logout();
+    reply.resolve(PROFILE);
+    await signIn;
+    expect(t.store.get('authData')).toBeNull();
+    expect(t.loginService.isAuthenticated().isLoggedIn).toBe(false);
+  });
+});
+
+describe('session refresh', () => {
+  const STORED = {
+    isLoggedIn: true,
+    isProfileCompleted: true,
+    distributor: { DistId: 5, CountryId: 227, LanguageId: 1 },
+    distributorProfile: { DailyProteinAmount: 120 },
+  };
+
+  it('without a stored record gives the signed-out session with empty records', async () => {
+    const { loginService } = await sessionServices();
+    expect(loginService.isAuthenticated()).toEqual({
+      isLoggedIn: false,
+      isProfileCompleted: false,
+      distributor: {},
+      distributorProfile: {},
+    });
+  });
+
+  it('always gives the same object, refreshed from the store', async () => {
+    const { loginService, store } = await sessionServices();
+    const first = loginService.isAuthenticated();
+    store.set('authData', STORED);
+    const second = loginService.isAuthenticated();
+    expect(second).toBe(first);
+    expect(second).toEqual(STORED);
+  });
+
+  it.each([false, 'true', undefined])(
+    'a stored record whose isProfileCompleted is %j leaves the in-memory profile as it was',
+    async (flag) => {
+      const { loginService, store } = await sessionServices();
+      loginService.isAuthenticated().distributorProfile = { DailyProteinAmount: 80 };
+      store.set('authData', {
+        ...STORED,
+        isProfileCompleted: flag,
+        distributorProfile: { DailyProteinAmount: 999 },
+      });
+      const session = loginService.isAuthenticated();
+      expect(session.distributorProfile).toEqual({ DailyProteinAmount: 80 });
+      expect(session.isProfileCompleted).toBe(false);
+    },
+  );
+
+  it('only the boolean true counts as signed in or complete', async () => {
+    const { loginService } = await sessionServices({
+      authData: { ...STORED, isLoggedIn: 'true', isProfileCompleted: 1 },
+    });
+    expect(loginService.isAuthenticated()).toMatchObject({
+      isLoggedIn: false,
+      isProfileCompleted: false,
+      distributorProfile: {},
+    });
+  });
+
+  it.each([null, {}, 'x', { DistId: { n: 5 } }])(
+    'a stored member record %j reads as the empty record, never missing',
+    async (distributor) => {
+      const { loginService } = await sessionServices({ authData: { isLoggedIn: true, distributor } });
+      expect(loginService.isAuthenticated().distributor).toEqual({});
+    },
+  );
+
+  it('isLogin answers from memory without reading the store', async () => {
+    const { loginService } = await sessionServices({ authData: STORED });
+    expect(loginService.isLogin()).toBe(false);
+    loginService.isAuthenticated();
+    expect(loginService.isLogin()).toBe(true);
+  });
+});
+
+describe('forgotten password', () => {
+  function withReply(response: () => Response) {
+    const sent: string[] = [];
+    const http = createHttp({
+      baseUrl: 'https://api.test/mobile/api',
+      timeoutMs: 1000,
+      fetch: (async (url: string) => {
+        sent.push(url);
+        return response();
+      }) as unknown as typeof fetch,
+      log: { debug() {} },
+    });
+    return { http, sent };
+  }
+
+  it.each(['', 'true', '<html>sent</html>'])(
+    'the member number goes as one segment and any success reply (%j) counts',
+    async (body) => {
+      const { http, sent } = withReply(() => new Response(body, { status: 200 }));
+      const t = await sessionServices({}, http);
+      await expect(t.loginService.forgotPassword({ distid: 'a b/c' })).resolves.toBeUndefined();
+      expect(sent).toEqual([
+        'https://api.test/mobile/api/distributor/SendPasswordEmailDaulMode/a%20b%2Fc/22',
+      ]);
+      expect(t.overlayEvents).toEqual([]);
+    },
+  );
+
+  it('fails with the error reply', async () => {
+    const { http } = withReply(() => new Response('{"Message":"unknown member"}', { status: 400 }));
+    const t = await sessionServices({}, http);
+    await expect(t.loginService.forgotPassword({ distid: '42' })).rejects.toMatchObject({
+      status: 400,
+      body: { Message: 'unknown member' },
+    });
+  });
+});
+
+describe('sign-out', () => {
+  /** One Preferences store holding both the key-value store and the flags, as on the phone. */
+  function sharedPreferences(initial: Record<string, string>) {
+    const data = new Map(Object.entries(initial));
+    const api: PreferencesApi = {
+      keys: async () => ({ keys: [...data.keys()] }),
+      get: async ({ key }) => ({ value: data.get(key) ?? null }),
+      set: async ({ key, value }) => {
+        data.set(key, value);
+      },
+      remove: async ({ key }) => {
+        data.delete(key);
+      },
+    };
+    return { api, data };
+  }
+
+  it('clears every key, keeps the walkthrough flag and empties the same session object', async () => {
+    const { api, data } = sharedPreferences({
+      'kv:authData': JSON.stringify({
+        isLoggedIn: true,
+        isProfileCompleted: true,
+        distributor: MEMBER,
+        distributorProfile: PROFILE,
+      }),
+      'kv:customerProfile': JSON.stringify({ customerProfile: PROFILE }),
+      'kv:cacheArray': '["none","resourceDataCache1"]',
+      'kv:resourceDataCache1': '[]',
+      'flag:walkthroughFlag': 'true',
+    });
+    const quiet = { debug() {}, warn() {} };
+    const store = await createMirrorStore(createPreferencesBackend(api, STORE_PREFIX), { log: quiet });
+    const flags = await createMirrorFlags(createPreferencesBackend(api, FLAG_PREFIX), quiet);
+    const loginService = createLoginService({
+      http: createFakeRemote().http,
+      store,
+      overlay: createRecordingOverlay().overlay,
+      profileReader: () => ({ getProfile: () => Promise.reject(undefined) }),
+    });
+    const session = loginService.isAuthenticated();
+    expect(session.isLoggedIn).toBe(true);
+
+    loginService.logout();
+    await store.flushed();
+
+    expect([...data.keys()]).toEqual(['flag:walkthroughFlag']);
+    expect(flags.get('walkthroughFlag')).toBe('true');
+    expect(loginService.isAuthenticated()).toBe(session);
+    expect(session).toEqual({
+      isLoggedIn: false,
+      isProfileCompleted: false,
+      distributor: {},
+      distributorProfile: {},
+    });
+    expect(loginService.isLogin()).toBe(false);
+  });
+
+  it("tells each listener, drops the profile service's in-memory copy, and a stopped listener hears nothing", async () => {
+    const t = await signingIn();
+    await t.loginService.login(FORM);
+    expect(t.profileService.customerProfile()).toEqual(PROFILE);
+    const failing = vi.fn(() => {
+      throw new Error('a screen cache that cannot drop itself');
+    });
+    const heard = vi.fn();
+    const stopped = vi.fn();
+    t.loginService.onLogout(failing);
+    t.loginService.onLogout(heard);
+    t.loginService.onLogout(stopped)();
+
+    t.loginService.logout();
+
+    expect(failing).toHaveBeenCalledOnce();
+    expect(heard).toHaveBeenCalledOnce();
+    expect(stopped).not.toHaveBeenCalled();
+    expect(t.profileService.customerProfile()).toBeUndefined();
+  });
+});

@@ -1,0 +1,180 @@
+import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
+import type { Http, PathSegment } from '@/core/http';
+import { DELAYED, type Overlay } from '@/core/overlay';
+import type { KeyValueStore } from '@/platform/types';
+import { isRecord } from './jsonShapes';
+import { decodeMemberRecord, type MemberRecord, type Session } from './memberRecords';
+import { decodeProfileRecord, type ProfileRecord } from './profileRecords';
+
+export const AUTH_DATA_KEY = 'authData';
+
+/** The sign-in form as typed. */
+export interface SignInForm {
+  distid: string;
+  pwd: string;
+}
+
+/** What sign-in needs of the profile service. */
+export interface ProfileReader {
+  getProfile(
+    distId: PathSegment,
+    countryId?: PathSegment | null,
+    languageId?: PathSegment | null,
+  ): Promise<ProfileRecord>;
+}
+
+/** What the profile service needs of the session: who is signed in, and a way to store the session. */
+export interface SessionAccess {
+  isAuthenticated(): Session;
+  writeSession(record: Session): void;
+  onLogout(listener: () => void): () => void;
+}
+
+export interface LoginServiceDeps {
+  http: Http;
+  store: KeyValueStore;
+  overlay: Overlay;
+  /**
+   * The profile service and this one need each other, so this one is built first and reaches the
+   * profile service through a getter, called only once a sign-in runs:
+   * `createLoginService({ ..., profileReader: () => profileService })`, then
+   * `createProfileService({ ..., session: loginService })`.
+   */
+  profileReader: () => ProfileReader;
+  log?: Pick<Console, 'debug'>;
+}
+
+export function signedOutSession(): Session {
+  return { isLoggedIn: false, isProfileCompleted: false, distributor: {}, distributorProfile: {} };
+}
+
+/** The HTTP Basic credential: Base64 of the UTF-8 bytes of member number, colon, password. */
+export function basicCredential(memberNumber: string, password: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(`${memberNumber}:${password}`)) {
+    binary += String.fromCharCode(byte);
+  }
+  return btoa(binary);
+}
+
+export function createLoginService(deps: LoginServiceDeps) {
+  const { http, store, overlay, profileReader } = deps;
+  const log = deps.log ?? console;
+  const session = signedOutSession();
+  const logoutListeners = new Set<() => void>();
+  // Moves on with each sign-in and sign-out, so a late profile read of an older sign-in writes nothing.
+  let generation = 0;
+
+  function writeSession(record: Session): void {
+    store.set(AUTH_DATA_KEY, record);
+  }
+
+  /** The one in-memory session of the run, refreshed from the stored record; always the same object. */
+  function isAuthenticated(): Session {
+    const stored = store.get<unknown>(AUTH_DATA_KEY);
+    if (!isRecord(stored)) return session;
+    session.isLoggedIn = isTrue(stored.isLoggedIn);
+    session.isProfileCompleted = isTrue(stored.isProfileCompleted);
+    session.distributor = decodeMemberRecord(stored.distributor) ?? {};
+    const profile = decodeProfileRecord(stored.distributorProfile);
+    if (isTrue(stored.isProfileCompleted) && profile) session.distributorProfile = profile;
+    return session;
+  }
+
+  function isLogin(): boolean {
+    return session.isLoggedIn;
+  }
+
+  /**
+   * Succeeds with the member record once the sign-in's own profile read has ended, so the sign-in
+   * screen's write of the session record, which follows, is always the last one.
+   */
+  function login(form: SignInForm): Promise<MemberRecord> {
+    const memberNumber = form.distid;
+    const mine = ++generation;
+    overlay.show(DELAYED);
+    const reply = sendCredential(form);
+    // Nothing from here on holds the form: the password goes with the one request and no further.
+    return signIn(reply, memberNumber, mine).finally(() => overlay.hide());
+  }
+
+  async function sendCredential(form: SignInForm): Promise<unknown> {
+    return http.get<unknown>(['distributor', 'authfitnessapp'], {
+      headers: { Authorization: `Basic ${basicCredential(form.distid, form.pwd)}` },
+    });
+  }
+
+  async function signIn(reply: Promise<unknown>, memberNumber: string, mine: number): Promise<MemberRecord> {
+    const member = decodeMemberRecord(await reply);
+    // Both ids zero is how the remote service says it accepted no one.
+    if (!member || (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId))) {
+      log.debug('sign-in: the reply names no member');
+      throw undefined;
+    }
+    session.isLoggedIn = true;
+    session.distributor = member;
+    writeSession({
+      isLoggedIn: true,
+      isProfileCompleted: false,
+      distributor: member,
+      distributorProfile: session.distributorProfile,
+    });
+    try {
+      // The member number as typed, and the profile service's own country and language.
+      const profile = await profileReader().getProfile(memberNumber);
+      if (mine === generation) keepProfile(member, profile);
+    } catch (error) {
+      // The sign-in stands; the screen reads the profile again itself.
+      log.debug('sign-in: the profile read failed', error);
+    }
+    return member;
+  }
+
+  function keepProfile(member: MemberRecord, read: ProfileRecord): void {
+    const completed = isTrue(read.ProfileCompleted);
+    // A copy, so the profile service's record is left as the server sent it; a unit system the member
+    // has chosen is kept.
+    const profile: ProfileRecord = { ...read };
+    if (isZeroOrEmpty(profile.UnitsOfMeasureId)) profile.UnitsOfMeasureId = 3;
+    session.isProfileCompleted = completed;
+    writeSession({
+      isLoggedIn: true,
+      isProfileCompleted: completed,
+      distributor: member,
+      distributorProfile: profile,
+    });
+    session.distributorProfile = completed ? profile : {};
+  }
+
+  /** Asks the remote service to send the member the password; any success reply counts. */
+  async function forgotPassword(form: Pick<SignInForm, 'distid'>): Promise<void> {
+    await http.get<void>(['distributor', 'SendPasswordEmailDaulMode', form.distid, 22], {
+      readsNoBody: true,
+    });
+  }
+
+  function logout(): void {
+    generation += 1;
+    store.clear();
+    Object.assign(session, signedOutSession());
+    for (const listener of [...logoutListeners]) {
+      try {
+        listener();
+      } catch (error) {
+        log.debug('sign-out: a listener failed', error);
+      }
+    }
+  }
+
+  /** Lets services drop what they hold in memory for the member; gives the way to stop listening. */
+  function onLogout(listener: () => void): () => void {
+    logoutListeners.add(listener);
+    return () => {
+      logoutListeners.delete(listener);
+    };
+  }
+
+  return { login, forgotPassword, isAuthenticated, isLogin, logout, onLogout, writeSession };
+}
+
+export type LoginService = ReturnType<typeof createLoginService>;

@@ -1,0 +1,40 @@
+/** The member record that sign-in returns and the session record built around it. */
+import type { MemberIds, SessionView } from '@/core/session';
+import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import type { ProfileRecord } from './profileRecords';
+
+/** The signed-in member (`distributor`), held as the remote service sent it. */
+export interface MemberRecord extends MemberIds {
+  /** The member number, the remote service's key for the member. */
+  DistId: NumberOrText;
+  CountryId?: NumberOrText;
+  LanguageId?: NumberOrText;
+  /** Two letters; the language setting is offered only for "US". */
+  CountryISOCode?: string;
+  LanguageISOCode?: string;
+}
+
+/**
+ * The session (`authData`), stored and in memory alike. It never holds a credential. While nobody is
+ * signed in both records are empty objects, never missing, so screens can read their fields anyway.
+ */
+export interface Session extends SessionView {
+  distributor: MemberIds;
+  /** Empty until a profile is loaded (in memory: until a completed one is). */
+  distributorProfile: ProfileRecord;
+}
+
+const isText = (value: unknown) => typeof value === 'string';
+
+/** The record itself, unchanged, when it names a member and its ids have the kinds the app reads. */
+export function decodeMemberRecord(value: unknown): MemberRecord | undefined {
+  if (!isRecord(value)) return undefined;
+  const { DistId, CountryId, LanguageId, CountryISOCode, LanguageISOCode } = value;
+  const named = typeof DistId === 'number' || (typeof DistId === 'string' && DistId !== '');
+  const fits =
+    absentOr(CountryId, isNumberOrText) &&
+    absentOr(LanguageId, isNumberOrText) &&
+    absentOr(CountryISOCode, isText) &&
+    absentOr(LanguageISOCode, isText);
+  return named && fits ? (value as MemberRecord) : undefined;
+}

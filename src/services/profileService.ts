@@ -1,0 +1,218 @@
+import { isTrue, isZeroOrEmpty } from '@/core/compare';
+import { RemoteError, type Http, type PathSegment } from '@/core/http';
+import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
+import type { KeyValueStore } from '@/platform/types';
+import type { NumberOrText } from './jsonShapes';
+import type { SessionAccess } from './loginService';
+import {
+  decodeProfileList,
+  decodeProfileRecord,
+  decodeProfileSaveResponse,
+  decodeStoredProfile,
+  type ActivityLevelEntry,
+  type AmbitionEntry,
+  type GenderEntry,
+  type NutritionEntry,
+  type ProfileList,
+  type ProfileRecord,
+  type ProfileSaveResponse,
+  type ProgramLevelOption,
+  type StoredProfile,
+  type UnitsOfMeasureEntry,
+} from './profileRecords';
+
+export const CUSTOMER_PROFILE_KEY = 'customerProfile';
+export const DEFAULT_COUNTRY_ID = 227;
+export const DEFAULT_LANGUAGE_ID = 1;
+
+export interface ProfileServiceDeps {
+  http: Http;
+  store: KeyValueStore;
+  overlay: Overlay;
+  /** The login service; see `profileReader` there for how the two are built. */
+  session: SessionAccess;
+  log?: Pick<Console, 'debug'>;
+}
+
+/** The working copy a member without a profile starts from, in the order the server builds it. */
+function blankProfile(userId: NumberOrText | undefined): ProfileRecord {
+  return {
+    UserId: userId,
+    Age: 18,
+    ActivityLevelId: '',
+    ActivityLevel: '',
+    AmbitionId: '',
+    Ambition: '',
+    NutritionId: '',
+    Nutrition: '',
+    GenderId: 8,
+    Gender: '',
+    UnitsOfMeasureId: '3',
+    UnitsOfMeasure: '',
+    Weight: '0.0',
+    GoalWeight: '',
+    GoalWeightInPounds: '',
+    WeightInPounds: '',
+    Height: 160,
+    Feet: 0,
+    Inches: 0,
+    LevelId: '',
+    Level: '',
+    DailyProteinAmount: '',
+    ProfileCompleted: false,
+  };
+}
+
+export function createProfileService(deps: ProfileServiceDeps) {
+  const { http, store, overlay, session } = deps;
+  const log = deps.log ?? console;
+  // The record last read, built or changed in this run; it stands in only while nothing is stored.
+  let lastRecord: ProfileRecord | undefined;
+  // Another member may sign in next on this phone: nothing of this one may stay, nor arrive later.
+  let signOuts = 0;
+  session.onLogout(() => {
+    signOuts += 1;
+    lastRecord = undefined;
+  });
+
+  function decodedOrFail<T>(decode: (value: unknown) => T | undefined, what: string) {
+    return (reply: unknown): T => {
+      const decoded = decode(reply);
+      if (decoded === undefined) {
+        log.debug(`profile: the ${what} has the wrong shape`, reply);
+        throw undefined;
+      }
+      return decoded;
+    };
+  }
+  const asProfile = decodedOrFail(decodeProfileRecord, 'profile record');
+  const asList = decodedOrFail(decodeProfileList, 'profile list');
+  const asSaveResponse = decodedOrFail(decodeProfileSaveResponse, 'save response');
+
+  /** Writes the working copy, wrapped as the store holds it. */
+  function storeProfile(record: ProfileRecord): void {
+    const wrapper: StoredProfile = { customerProfile: record };
+    store.set(CUSTOMER_PROFILE_KEY, wrapper);
+    lastRecord = record;
+  }
+
+  function customerProfile(): ProfileRecord | undefined {
+    const stored = decodeStoredProfile(store.get<unknown>(CUSTOMER_PROFILE_KEY));
+    if (stored) lastRecord = stored;
+    return stored ?? lastRecord;
+  }
+
+  function readProfile(distId: PathSegment, countryId: PathSegment, languageId: PathSegment) {
+    return http.get<unknown>(['profile', distId, countryId, languageId]).then(asProfile);
+  }
+
+  /** Stores the blank record for a member the server knows nothing about; gives the server's record. */
+  async function newProfile(
+    distId: PathSegment,
+    countryId: PathSegment,
+    languageId: PathSegment,
+  ): Promise<ProfileRecord> {
+    const record = await readProfile(distId, countryId, languageId);
+    const unknownMember = isZeroOrEmpty(record.Age) && isZeroOrEmpty(record.AmbitionId);
+    storeProfile(unknownMember ? blankProfile(record.UserId) : record);
+    return record;
+  }
+
+  /** Absent ids (not 0) take the defaults. When reads overlap, the one answered last is kept. */
+  async function getProfile(
+    distId: PathSegment,
+    countryId?: PathSegment | null,
+    languageId?: PathSegment | null,
+  ): Promise<ProfileRecord> {
+    const before = signOuts;
+    const record = await withOverlay(overlay, DELAYED, () =>
+      readProfile(distId, countryId ?? DEFAULT_COUNTRY_ID, languageId ?? DEFAULT_LANGUAGE_ID),
+    );
+    if (before === signOuts) lastRecord = record;
+    return record;
+  }
+
+  function getAllListProfile(countryId: PathSegment, languageId: PathSegment): Promise<ProfileList> {
+    return withOverlay(overlay, DELAYED, () =>
+      http.get<unknown>(['profile', countryId, languageId]).then(asList),
+    );
+  }
+
+  async function postProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
+    const userId = record.UserId;
+    if (userId === undefined) throw new RemoteError(0, null, 'the profile has no UserId to save it under');
+    return asSaveResponse(await http.post<unknown>(['profile', userId], record));
+  }
+
+  function saveProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
+    return withOverlay(overlay, PLAIN, () => postProfile(record));
+  }
+
+  /**
+   * Posts the record, then puts the server's re-read record in the store and the session record. When
+   * the re-read fails it still succeeds, since the server holds the change; both copies stay as they were.
+   */
+  async function updateProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
+    const before = signOuts;
+    const response = await postProfile(record);
+    const distributor = { ...session.isAuthenticated().distributor };
+    const { DistId, CountryId, LanguageId } = distributor;
+    if (DistId === undefined) return response;
+    let reread: ProfileRecord;
+    try {
+      reread = await getProfile(DistId, CountryId, LanguageId);
+    } catch (error) {
+      log.debug('profile: saved, but the re-read failed', error);
+      return response;
+    }
+    if (before !== signOuts) return response;
+    store.remove(CUSTOMER_PROFILE_KEY);
+    session.writeSession({
+      isLoggedIn: true,
+      isProfileCompleted: isTrue(reread.ProfileCompleted),
+      distributor,
+      distributorProfile: reread,
+    });
+    storeProfile(reread);
+    return response;
+  }
+
+  /** Changes the stored working copy only; without one there is nothing to change. */
+  function changeStored(fields: Partial<ProfileRecord>): void {
+    const record = decodeStoredProfile(store.get<unknown>(CUSTOMER_PROFILE_KEY));
+    if (!record) return;
+    storeProfile(Object.assign(record, fields));
+  }
+
+  return {
+    customerProfile,
+    newProfile,
+    getProfile,
+    getAllListProfile,
+    saveProfile,
+    updateProfile,
+    storeProfile,
+    setProfileGenderId: (entry: GenderEntry) =>
+      changeStored({ GenderId: entry.GenderId, Gender: entry.Description }),
+    setProfileAge: (value: NumberOrText) => changeStored({ Age: value }),
+    setProfileWeight: (value: NumberOrText) => changeStored({ Weight: value }),
+    setProfileWeightInPounds: (value: NumberOrText) => changeStored({ WeightInPounds: value }),
+    setProfileActivityLevelId: (entry: ActivityLevelEntry) =>
+      changeStored({ ActivityLevelId: entry.FitnessAppActivityLevelId, ActivityLevel: entry.Description }),
+    setProfileNutritionId: (entry: NutritionEntry) =>
+      changeStored({ NutritionId: entry.FitnessAppNutritionId, Nutrition: entry.Description }),
+    setProfileAmbitionId: (entry: AmbitionEntry) =>
+      changeStored({ AmbitionId: entry.FitnessAppAmbitionId, Ambition: entry.Description }),
+    setProfileFeet: (value: NumberOrText) => changeStored({ Feet: value }),
+    setProfileInches: (value: NumberOrText) => changeStored({ Inches: value }),
+    setProfileHeight: (value: NumberOrText) => changeStored({ Height: value }),
+    setProfileGoalWeight: (value: NumberOrText) => changeStored({ GoalWeight: value }),
+    setProfileGoalWeightInPounds: (value: NumberOrText) => changeStored({ GoalWeightInPounds: value }),
+    setProfileUnitsOfMeasure: (entry: UnitsOfMeasureEntry) =>
+      changeStored({ UnitsOfMeasureId: entry.UnitsOfMeasureId, UnitsOfMeasure: entry.Description }),
+    setFitnessAppLevelId: (entry: ProgramLevelOption) =>
+      changeStored({ LevelId: entry.FitnessAppLevelId, Level: entry.Description }),
+  };
+}
+
+export type ProfileService = ReturnType<typeof createProfileService>;
