@@ -31,9 +31,11 @@ describe('screen map', () => {
   });
 
   it('the screens still to come are exactly these, each on the pending page', () => {
-    expect(PENDING_STATES).toEqual(
-      SCREEN_STATES.map((s) => s.name).filter((name) => !['login', 'password'].includes(name)),
-    );
+    const built = [
+      'login',
+      'password',
+    ];
+    expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });
 
   it('fills parameters percent-encoded and refuses a missing one', () => {
