@@ -31,6 +31,8 @@ describe('screen map', () => {
   });
 
   it('the screens still to come are exactly these, each on the pending page', () => {
+    // One state a line, so each screen that lands adds its own.
+    // prettier-ignore
     const built = [
       'login',
       'password',
