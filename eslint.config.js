@@ -7,7 +7,8 @@ export default tseslint.config(
     ignores: [
       'node_modules/',
       'dist/',
-      'dist-e2e/',
+      'dist-e2e*/',
+      'test-results*/',
       '.data/',
       'test-results/',
       'playwright-report/',

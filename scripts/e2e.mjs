@@ -9,7 +9,8 @@ import { freePort } from './freePort.mjs';
 
 const chromium = ensureChromium();
 const root = path.resolve(import.meta.dirname, '..');
-const distDir = path.join(root, 'dist-e2e');
+// Another folder may be named, so that two runs on one machine do not build over each other.
+const distDir = path.resolve(root, process.env.E2E_DIST_DIR ?? 'dist-e2e');
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
