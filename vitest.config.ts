@@ -10,7 +10,8 @@ export default defineConfig({
       {
         plugins: [vue()],
         resolve: { alias },
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'jsdom' },
+        // The first test of a file may compile a page and Ionic on a busy machine.
+        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'jsdom', testTimeout: 20_000 },
       },
       {
         resolve: { alias },

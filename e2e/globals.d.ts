@@ -6,5 +6,7 @@ declare global {
     __fakeNetworkType?: string;
     /** Addresses the end-to-end build's in-app browser was asked to open. */
     __openedUrls?: string[];
+    /** Set by a script in a server text, which must never run. */
+    __scriptRan?: number;
   }
 }

@@ -56,3 +56,72 @@ export async function signIn(page: Page, member: Member): Promise<void> {
 export function alertBox(page: Page): Locator {
   return page.locator('ion-alert');
 }
+
+/** Every value of the app's store as the web build keeps it: key → stored text. */
+export async function storeContents(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const prefix = 'CapacitorStorage.kv:';
+    const contents: Record<string, string> = {};
+    for (let i = 0; i < window.localStorage.length; i++) {
+      const key = window.localStorage.key(i) ?? '';
+      if (key.startsWith(prefix)) contents[key.slice(prefix.length)] = window.localStorage.getItem(key) ?? '';
+    }
+    return contents;
+  });
+}
+
+/** A flag of the app's flag store, which sign-out leaves alone. */
+export async function flag(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => window.localStorage.getItem(`CapacitorStorage.flag:${k}`), key);
+}
+
+/** The addresses the end-to-end build's in-app browser was asked to open. */
+export async function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__openedUrls ?? []);
+}
+
+/** The feedback the demo service holds for a member, oldest first. */
+export async function feedbackSent(
+  request: APIRequestContext,
+  distId: number,
+): Promise<{ Feedback: string }[]> {
+  const reply = await request.get(`/demo/feedback?userId=${distId}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as { Feedback: string }[];
+}
+
+export function toast(page: Page): Locator {
+  return page.locator('ion-toast');
+}
+
+/** The member's profile record as the demo service holds it, read through the API as the app reads it. */
+export async function profileRecord(
+  request: APIRequestContext,
+  distId: number,
+): Promise<Record<string, unknown>> {
+  const reply = await request.get(`/mobile/api/profile/${distId}/227/1`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** The title in the navigation bar of the page that shows a state. */
+export function titleOf(page: Page, state: string): Locator {
+  return visible(page, `.ion-page:has([data-state="${state}"]) > ion-header ion-title`);
+}
+
+/** The back button in the navigation bar of the page that shows a state. */
+export function backButtonOf(page: Page, state: string): Locator {
+  return visible(page, `.ion-page:has([data-state="${state}"]) > ion-header ion-back-button`);
+}
+
+/** A finger drawn sideways across the screen at height y, as real touch events. */
+export async function swipe(page: Page, fromX: number, toX: number, y: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let step = 1; step <= 10; step++) {
+    const x = fromX + ((toX - fromX) * step) / 10;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}

@@ -6,8 +6,10 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db';
+import { demoFeedbackRoutes } from './routes/demoFeedback';
 import { demoMemberRoutes } from './routes/demoMembers';
 import { distributorRoutes } from './routes/distributor';
+import { feedbackRoutes } from './routes/feedback';
 import { profileRoutes } from './routes/profile';
 import { resourceRoutes } from './routes/resources';
 import type { SeedText } from './seed/texts';
@@ -95,10 +97,12 @@ export function buildApp(options: AppOptions): FastifyInstance {
       await api.register(resourceRoutes, { db });
       await api.register(distributorRoutes, { db });
       await api.register(profileRoutes, { db });
+      await api.register(feedbackRoutes, { db });
     },
     { prefix: API_PREFIX },
   );
   if (options.testRoutes) app.register(demoMemberRoutes, { db, prefix: '/demo' });
+  if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);
   app.register(fastifyStatic, {

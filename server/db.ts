@@ -104,6 +104,17 @@ const migrations: Migration[] = [
       );
     }
   },
+
+  // Feedback that members send, kept as it arrived.
+  (db) =>
+    db.exec(`
+      CREATE TABLE feedback (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        message TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `),
 ];
 
 function migrate(db: Db): void {

@@ -24,7 +24,11 @@ export async function startService(settings: Settings): Promise<{ app: FastifyIn
   // One plain line for people and for scripts that wait for the service (the log is JSON).
   console.log(`Demo service listening at ${address} (data in ${settings.dataDir})`);
   console.log(demoMembersTable());
-  if (settings.testRoutes) console.log('Test routes are on: POST /demo/members makes a fresh member.');
+  if (settings.testRoutes) {
+    console.log(
+      'Test routes are on: POST /demo/members makes a fresh member, GET /demo/feedback reads feedback back.',
+    );
+  }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       app.close().then(

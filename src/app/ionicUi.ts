@@ -1,4 +1,5 @@
 import { IonicSafeString, alertController, loadingController, toastController } from '@ionic/vue';
+import { checkmarkCircle } from 'ionicons/icons';
 import type { Dialogs } from '@/core/dialogs';
 import type { LoadingPresenter } from '@/core/overlay';
 import { loadSanitizer } from '@/core/richText';
@@ -56,7 +57,12 @@ export const ionicDialogs: Dialogs = {
       duration: options.durationMs,
       position: options.position ?? 'bottom',
       color: options.tone === 'success' ? 'success' : options.tone === 'failure' ? 'danger' : undefined,
-      cssClass: 'app-toast',
+      icon: options.mark === 'check' ? checkmarkCircle : undefined,
+      cssClass: [
+        'app-toast',
+        ...(options.fullWidth ? ['app-toast-full-width'] : []),
+        ...(options.mark && !options.message ? ['app-toast-mark-only'] : []),
+      ],
     });
     await toast.present();
   },

@@ -6,6 +6,7 @@ import { createHttp } from '@/core/http';
 import { createOverlay, type LoadingPresenter } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
+import { createFeedbackService } from '@/services/feedbackService';
 import { createLoginService } from '@/services/loginService';
 import { createProfileService } from '@/services/profileService';
 import { createResourceService } from '@/services/resourceService';
@@ -45,6 +46,7 @@ export function buildServices(platform: Platform, settings: Settings, ui: UiPart
     dialogs: ui.dialogs,
     loadDataVersion: resourceService.loadDataVersion,
   });
+  const feedbackService = createFeedbackService({ http, overlay });
   return {
     platform,
     settings,
@@ -56,6 +58,7 @@ export function buildServices(platform: Platform, settings: Settings, ui: UiPart
     loginService,
     profileService,
     common,
+    feedbackService,
   };
 }
 

@@ -1,4 +1,5 @@
 import { reactive } from 'vue';
+import type { SessionReader } from '@/core/session';
 import type { ResourceService } from '@/services/resourceService';
 
 /** A screen's texts: binding name → resource id. */
@@ -26,4 +27,21 @@ export async function loadTexts(
       target[name] = found.Value;
     }),
   );
+}
+
+/** The country and language of the signed-in member, which screens after sign-in read their texts in. */
+export function memberLocale(session: SessionReader): { countryId: number; languageId: number } {
+  const { CountryId, LanguageId } = session.isAuthenticated().distributor;
+  return { countryId: Number(CountryId), languageId: Number(LanguageId) };
+}
+
+/** `loadTexts` in the signed-in member's country and language. */
+export function loadMemberTexts(
+  resourceService: ResourceService,
+  session: SessionReader,
+  ids: TextIds,
+  target: Record<string, string>,
+): Promise<void> {
+  const { countryId, languageId } = memberLocale(session);
+  return loadTexts(resourceService, ids, target, countryId, languageId);
 }

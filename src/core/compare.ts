@@ -26,6 +26,22 @@ export function sameDigits(a: unknown, b: unknown): boolean {
   return x !== undefined && x === y;
 }
 
+/**
+ * The profile's loose rule: ids and amounts are equal as numbers, whether sent as numbers or texts, and
+ * the empty text, "0" and "0.0" all equal 0. An absent value, null, or a text that is no number equals
+ * nothing.
+ */
+export function looselyEqual(a: unknown, b: unknown): boolean {
+  const x = numberOf(a);
+  const y = numberOf(b);
+  return x !== undefined && x === y;
+}
+
+/** A refusal flag: false, or a zero in one of its forms (0, "0", "0.0", the empty text). */
+export function isLooselyFalse(value: unknown): boolean {
+  return value === false || looselyEqual(value, 0);
+}
+
 /** Exactly the boolean true: "true" or 1 do not count. */
 export function isTrue(value: unknown): value is true {
   return value === true;
@@ -40,4 +56,13 @@ function digitsOf(value: unknown): string | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : undefined;
   if (typeof value === 'string') return value.trim() === '' ? undefined : value.trim();
   return undefined;
+}
+
+function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return value === '' ? 0 : undefined;
+  const number = Number(text);
+  return /^[+-]?(\d+\.?\d*|\.\d+)$/.test(text) && Number.isFinite(number) ? number : undefined;
 }

@@ -20,6 +20,10 @@ export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
   durationMs: number;
   tone?: 'success' | 'failure' | 'neutral';
+  /** A mark before the message; with an empty message the mark alone tells what happened. */
+  mark?: 'check';
+  /** Across the whole width of the screen instead of a card with margins. */
+  fullWidth?: boolean;
 }
 
 export interface Dialogs {

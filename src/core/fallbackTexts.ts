@@ -3,7 +3,15 @@
  * language reads English.
  */
 export type FallbackTextName =
-  'noConnection' | 'sendFailed' | 'saveFailed' | 'loadFailed' | 'missingFields' | 'signInFailed';
+  | 'noConnection'
+  | 'sendFailed'
+  | 'saveFailed'
+  | 'loadFailed'
+  | 'missingFields'
+  | 'signInFailed'
+  | 'walkthroughSkip'
+  | 'walkthroughNext'
+  | 'walkthroughStart';
 
 const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
   1: {
@@ -13,6 +21,9 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     sendFailed: "Couldn't send. Please try again.",
     saveFailed: "Couldn't save your change. Please try again.",
     loadFailed: "Couldn't load this screen. Pull down to try again.",
+    walkthroughSkip: 'Skip',
+    walkthroughNext: 'Next',
+    walkthroughStart: 'Get started',
   },
   3: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -21,6 +32,9 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     sendFailed: 'No se pudo enviar. Inténtalo de nuevo.',
     saveFailed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
     loadFailed: 'No se pudo cargar esta pantalla. Desliza hacia abajo para reintentar.',
+    walkthroughSkip: 'Omitir',
+    walkthroughNext: 'Siguiente',
+    walkthroughStart: 'Comenzar',
   },
   5: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -29,6 +43,9 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     sendFailed: '보내지 못했습니다. 다시 시도해 주세요.',
     saveFailed: '변경 내용을 저장하지 못했습니다. 다시 시도해 주세요.',
     loadFailed: '화면을 불러오지 못했습니다. 아래로 당겨 다시 시도해 주세요.',
+    walkthroughSkip: '건너뛰기',
+    walkthroughNext: '다음',
+    walkthroughStart: '시작하기',
   },
   12: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -37,6 +54,9 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     sendFailed: 'Não foi possível enviar. Tente novamente.',
     saveFailed: 'Não foi possível salvar a alteração. Tente novamente.',
     loadFailed: 'Não foi possível carregar esta tela. Puxe para baixo para tentar de novo.',
+    walkthroughSkip: 'Pular',
+    walkthroughNext: 'Próximo',
+    walkthroughStart: 'Começar',
   },
 };
 

@@ -288,6 +288,27 @@ describe('session refresh', () => {
   });
 });
 
+describe('storing a changed member record', () => {
+  const CHANGED = { DistId: 5, CountryId: 227, LanguageId: 3, LanguageISOCode: 'es' };
+
+  it.each([
+    [
+      { isLoggedIn: true, isProfileCompleted: true, distributorProfile: { DailyProteinAmount: 120 } },
+      { isProfileCompleted: true, distributorProfile: { DailyProteinAmount: 120 } },
+    ],
+    [
+      { isLoggedIn: true, isProfileCompleted: false, distributorProfile: { Age: 18 } },
+      { isProfileCompleted: false, distributorProfile: { Age: 18 } },
+    ],
+    [undefined, { isProfileCompleted: false, distributorProfile: {} }],
+  ])('over the stored %j carries over %j', async (before, carried) => {
+    const { loginService, store } = await sessionServices(before ? { authData: before } : {});
+    loginService.writeMemberRecord(CHANGED);
+    expect(store.get('authData')).toEqual({ isLoggedIn: true, distributor: CHANGED, ...carried });
+    expect(loginService.isAuthenticated().distributor).toEqual(CHANGED);
+  });
+});
+
 describe('forgotten password', () => {
   function withReply(response: () => Response) {
     const sent: string[] = [];

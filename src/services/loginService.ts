@@ -1,6 +1,7 @@
 import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
 import type { Http, PathSegment } from '@/core/http';
 import { DELAYED, type Overlay } from '@/core/overlay';
+import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
 import { isRecord } from './jsonShapes';
 import { decodeMemberRecord, type MemberRecord, type Session } from './memberRecords';
@@ -79,6 +80,21 @@ export function createLoginService(deps: LoginServiceDeps) {
     const profile = decodeProfileRecord(stored.distributorProfile);
     if (isTrue(stored.isProfileCompleted) && profile) session.distributorProfile = profile;
     return session;
+  }
+
+  /**
+   * Stores a changed member record (the language setting's change); the other fields of the session
+   * record are carried over as they are stored.
+   */
+  function writeMemberRecord(member: MemberIds): void {
+    const stored = store.get<unknown>(AUTH_DATA_KEY);
+    const record = isRecord(stored) ? stored : {};
+    writeSession({
+      isLoggedIn: true,
+      isProfileCompleted: isTrue(record.isProfileCompleted),
+      distributor: member,
+      distributorProfile: decodeProfileRecord(record.distributorProfile) ?? {},
+    });
   }
 
   function isLogin(): boolean {
@@ -174,7 +190,16 @@ export function createLoginService(deps: LoginServiceDeps) {
     };
   }
 
-  return { login, forgotPassword, isAuthenticated, isLogin, logout, onLogout, writeSession };
+  return {
+    login,
+    forgotPassword,
+    isAuthenticated,
+    isLogin,
+    logout,
+    onLogout,
+    writeSession,
+    writeMemberRecord,
+  };
 }
 
 export type LoginService = ReturnType<typeof createLoginService>;

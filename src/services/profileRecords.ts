@@ -97,9 +97,9 @@ export interface ProfileList {
 
 /** The answer to a profile save or update. */
 export interface ProfileSaveResponse {
-  /** False when the server refuses the record. */
-  Success: boolean;
-  /** Rich-text messages that may hold the protein placeholder. */
+  /** False when the server refuses the record; compared loosely (0, "0" and the empty text refuse too). */
+  Success?: unknown;
+  /** Rich-text messages that may hold the protein placeholder; missing counts as none. */
   ResponseList?: string[];
   [field: string]: unknown;
 }
@@ -176,9 +176,11 @@ export function decodeProfileList(value: unknown): ProfileList | undefined {
   return value as ProfileList;
 }
 
+/** Any object is an answer, its flag judged by the caller; messages count only as a list of texts. */
 export function decodeProfileSaveResponse(value: unknown): ProfileSaveResponse | undefined {
-  if (!isRecord(value) || typeof value.Success !== 'boolean') return undefined;
+  if (!isRecord(value)) return undefined;
   const list = value.ResponseList;
-  if (!absentOr(list, (present) => Array.isArray(present) && present.every(isText))) return undefined;
-  return value as ProfileSaveResponse;
+  if (absentOr(list, (present) => Array.isArray(present) && present.every(isText))) return value;
+  const { ResponseList: _, ...rest } = value;
+  return rest;
 }

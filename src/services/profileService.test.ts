@@ -289,8 +289,8 @@ describe('saveProfile', () => {
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
   });
 
-  it.each([{}, { Success: 'true' }, { Success: true, ResponseList: 'done' }, null])(
-    'a reply of the wrong shape (%j) fails with no value',
+  it.each([null, 'saved', [SAVED]])(
+    'a reply that is not an object (%j) fails with no value',
     async (reply) => {
       const t = await signedIn();
       t.remote.on('POST', 'profile/7', reply);
@@ -298,6 +298,17 @@ describe('saveProfile', () => {
       expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
     },
   );
+
+  it.each([
+    [{}, {}],
+    [{ Success: '0' }, { Success: '0' }],
+    [{ Success: true, ResponseList: 'done' }, { Success: true }],
+    [{ Success: true, ResponseList: ['<p>a</p>', 5] }, { Success: true }],
+  ])('any object %j is an answer, its flag left to the caller, as %j', async (reply, answer) => {
+    const t = await signedIn();
+    t.remote.on('POST', 'profile/7', reply);
+    await expect(t.profileService.saveProfile(PROFILE)).resolves.toEqual(answer);
+  });
 
   it('a record without a UserId is not sent', async () => {
     const t = await signedIn();
@@ -381,5 +392,98 @@ describe('updateProfile', () => {
     expect(t.store.get('authData')).toBeNull();
     expect(t.store.get('customerProfile')).toBeNull();
     expect(t.profileService.customerProfile()).toBeUndefined();
+  });
+});
+
+describe('rereadSaved', () => {
+  const REREAD = { ...PROFILE, DailyProteinAmount: 130, ProfileCompleted: true };
+
+  it('puts the record read back in the session record and the working copy, keeping the member', async () => {
+    const t = await signedIn();
+    t.remote.on('GET', 'profile/42/197/5', REREAD);
+    await expect(t.profileService.rereadSaved()).resolves.toEqual(REREAD);
+    expect(t.store.get('authData')).toEqual({
+      isLoggedIn: true,
+      isProfileCompleted: true,
+      distributor: MEMBER,
+      distributorProfile: REREAD,
+    });
+    expect(t.store.get('customerProfile')).toEqual({ customerProfile: REREAD });
+  });
+
+  it.each([
+    ['the read fails', (t: Awaited<ReturnType<typeof signedIn>>) => t.remote.fail('GET', 'profile/42/197/5')],
+    ['nobody is signed in', (t: Awaited<ReturnType<typeof signedIn>>) => t.store.remove('authData')],
+  ])('fails and writes nothing when %s', async (_, arrange) => {
+    const t = await signedIn();
+    t.remote.on('GET', 'profile/42/197/5', REREAD);
+    arrange(t);
+    const sessionBefore = t.store.get('authData');
+    await expect(t.profileService.rereadSaved()).rejects.toBeDefined();
+    expect(t.store.get('authData')).toEqual(sessionBefore);
+    expect(t.store.get('customerProfile')).toEqual({ customerProfile: PROFILE });
+  });
+
+  it('writes nothing when told by the time the record arrives that it is outdated', async () => {
+    const t = await signedIn();
+    t.remote.on('GET', 'profile/42/197/5', REREAD);
+    await expect(t.profileService.rereadSaved(() => false)).resolves.toEqual(REREAD);
+    expect(t.store.get('authData')).toEqual(SESSION);
+    expect(t.store.get('customerProfile')).toEqual({ customerProfile: PROFILE });
+  });
+});
+
+describe('queueUpdate', () => {
+  /** Answers each POST with a reply settled by hand, in the order the posts are sent. */
+  async function queued() {
+    const t = await signedIn();
+    const posts: { body: ProfileRecord; reply: ReturnType<typeof deferred<unknown>> }[] = [];
+    t.remote.on('POST', 'profile/7', (call) => {
+      const reply = deferred<unknown>();
+      posts.push({ body: call.body as ProfileRecord, reply });
+      return reply.promise;
+    });
+    // The server gives back whatever it was sent last.
+    t.remote.on('GET', 'profile/42/197/5', () => ({ ...posts.at(-1)!.body, ProfileCompleted: true }));
+    const ask = (age: number) => {
+      t.profileService.setProfileAge(age);
+      return t.profileService.queueUpdate(t.profileService.customerProfile()!);
+    };
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+    return { ...t, posts, ask, settle };
+  }
+
+  it('sends the updates one after another in the order asked, each with the record as it was then', async () => {
+    const t = await queued();
+    const first = t.ask(41);
+    const second = t.ask(42);
+    await t.settle();
+    expect(t.posts.map((p) => p.body.Age)).toEqual([41]);
+    t.posts[0]!.reply.resolve(SAVED);
+    await first;
+    // The earlier re-read does not roll the working copy back over the newer pick.
+    expect(t.profileService.customerProfile()?.Age).toBe(42);
+    expect(t.store.get('authData')).toEqual(SESSION);
+    await t.settle();
+    expect(t.posts.map((p) => p.body.Age)).toEqual([41, 42]);
+    t.posts[1]!.reply.resolve(SAVED);
+    await expect(second).resolves.toEqual(SAVED);
+    expect(t.store.get('customerProfile')).toEqual({
+      customerProfile: { ...PROFILE, Age: 42, ProfileCompleted: true },
+    });
+    expect(t.store.get('authData')).toMatchObject({ distributorProfile: { Age: 42 } });
+  });
+
+  it('a failed update fails alone: the next one is still sent', async () => {
+    const t = await queued();
+    const first = t.ask(41);
+    const second = t.ask(42);
+    await t.settle();
+    t.posts[0]!.reply.reject(new RemoteError(500, null));
+    await expect(first).rejects.toMatchObject({ status: 500 });
+    await t.settle();
+    t.posts[1]!.reply.resolve(SAVED);
+    await expect(second).resolves.toEqual(SAVED);
+    expect(t.posts.map((p) => p.body.Age)).toEqual([41, 42]);
   });
 });

@@ -149,24 +149,17 @@ export function createProfileService(deps: ProfileServiceDeps) {
   }
 
   /**
-   * Posts the record, then puts the server's re-read record in the store and the session record. When
-   * the re-read fails it still succeeds, since the server holds the change; both copies stay as they were.
+   * Reads the member's record back after a save (member, country and language of the session as it is
+   * now) and puts it in the session record, then in the working copy. Nothing is written after a
+   * sign-out, nor when `keep` answers false by the time the record arrives. Fails when the read fails.
    */
-  async function updateProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
+  async function rereadSaved(keep: () => boolean = () => true): Promise<ProfileRecord> {
     const before = signOuts;
-    const response = await postProfile(record);
     const distributor = { ...session.isAuthenticated().distributor };
     const { DistId, CountryId, LanguageId } = distributor;
-    if (DistId === undefined) return response;
-    let reread: ProfileRecord;
-    try {
-      reread = await getProfile(DistId, CountryId, LanguageId);
-    } catch (error) {
-      log.debug('profile: saved, but the re-read failed', error);
-      return response;
-    }
-    if (before !== signOuts) return response;
-    store.remove(CUSTOMER_PROFILE_KEY);
+    if (DistId === undefined) throw new RemoteError(0, null, 'nobody is signed in to read the profile of');
+    const reread = await getProfile(DistId, CountryId, LanguageId);
+    if (before !== signOuts || !keep()) return reread;
     session.writeSession({
       isLoggedIn: true,
       isProfileCompleted: isTrue(reread.ProfileCompleted),
@@ -174,7 +167,44 @@ export function createProfileService(deps: ProfileServiceDeps) {
       distributorProfile: reread,
     });
     storeProfile(reread);
+    return reread;
+  }
+
+  /**
+   * Posts the record, then puts the server's re-read record in the session record and the store (unless
+   * `keep` says otherwise by then). When the re-read fails it still succeeds, since the server holds the
+   * change; both copies stay as they were.
+   */
+  async function updateProfile(
+    record: ProfileRecord,
+    keep: () => boolean = () => true,
+  ): Promise<ProfileSaveResponse> {
+    const response = await postProfile(record);
+    try {
+      await rereadSaved(keep);
+    } catch (error) {
+      log.debug('profile: saved, but the re-read failed', error);
+    }
     return response;
+  }
+
+  // Updates asked for so far; the chain they run on, one after another.
+  let updatesAsked = 0;
+  let updateChain: Promise<unknown> = Promise.resolve();
+
+  /**
+   * An update from a settings screen. Updates run one after another in the order they were asked for,
+   * each with the record as it was when asked, so replies that come back out of order cannot leave an
+   * older value on the server. Only the last one asked keeps its re-read: an earlier one arriving later
+   * must not roll the working copy back over a newer change.
+   */
+  function queueUpdate(record: ProfileRecord): Promise<ProfileSaveResponse> {
+    const mine = ++updatesAsked;
+    // A copy: later picks change the working copy this record may have come from.
+    const asked = JSON.parse(JSON.stringify(record)) as ProfileRecord;
+    const run = updateChain.then(() => updateProfile(asked, () => mine === updatesAsked));
+    updateChain = run.catch(() => undefined);
+    return run;
   }
 
   /** Changes the stored working copy only; without one there is nothing to change. */
@@ -190,7 +220,9 @@ export function createProfileService(deps: ProfileServiceDeps) {
     getProfile,
     getAllListProfile,
     saveProfile,
+    rereadSaved,
     updateProfile,
+    queueUpdate,
     storeProfile,
     setProfileGenderId: (entry: GenderEntry) =>
       changeStored({ GenderId: entry.GenderId, Gender: entry.Description }),

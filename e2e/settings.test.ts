@@ -1,0 +1,163 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  backButtonOf,
+  feedbackSent,
+  flag,
+  newMember,
+  screenOf,
+  signIn,
+  storeContents,
+  stored,
+  titleOf,
+  toast,
+  visible,
+  walkthroughShown,
+  type Member,
+} from './helpers';
+
+async function toSettings(page: Page, member: Member): Promise<void> {
+  await signIn(page, member);
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await visible(page, '#tab-button-settings').click();
+  await expect(menu(page)).toBeVisible();
+}
+
+// A pending page that is sliding away names the state it leaves for, so the menu is told by its rows.
+const menu = (page: Page) => visible(page, '[data-state="tab.settings"]:not([data-pending])');
+
+const row = (page: Page, name: string) => visible(page, `[data-testid="settings-${name}"]`);
+const storedLanguage = async (page: Page) =>
+  (await stored<{ distributor: { LanguageId: unknown; LanguageISOCode: unknown } }>(page, 'authData'))
+    ?.distributor;
+
+test.beforeEach(async ({ page }) => {
+  await walkthroughShown(page);
+});
+
+test.describe('the settings menu', () => {
+  test('its rows lead to the profile, the program level and the terms', async ({ page, request }) => {
+    await toSettings(page, await newMember(request, { profile: 'complete' }));
+    await expect(row(page, 'language')).toHaveText('Language');
+    for (const [name, url, state] of [
+      ['profile', /\/tab\/settings\/profile$/, 'tab.settings-profile'],
+      ['level', /\/tab\/settings\/level$/, 'tab.settings-level'],
+      ['terms', /\/tab\/settings\/terms$/, 'tab.settings-terms'],
+    ] as const) {
+      await row(page, name).click();
+      await expect(page).toHaveURL(url);
+      await expect(screenOf(page, state).first()).toBeVisible();
+      await backButtonOf(page, state).click();
+      await expect(menu(page)).toBeVisible();
+    }
+  });
+
+  test('a member outside the United States has no language row', async ({ page, request }) => {
+    await toSettings(page, await newMember(request, { countryId: 140, languageId: 3, profile: 'complete' }));
+    await expect(row(page, 'logout')).toHaveText('Salir');
+    await expect(row(page, 'feedback')).toBeVisible();
+    await expect(row(page, 'language')).toHaveCount(0);
+  });
+
+  test('signing out lands on the landing page; the next member goes straight to the dashboard with nothing of the first left', async ({
+    page,
+    request,
+  }) => {
+    const first = await newMember(request, { profile: 'complete' });
+    await toSettings(page, first);
+    expect(JSON.stringify(await storeContents(page))).toContain(String(first.distId));
+
+    await row(page, 'logout').click();
+    await expect(page).toHaveURL(/\/landing$/);
+    await expect(screenOf(page, 'landing')).toBeVisible();
+    expect(await stored(page, 'authData')).toBeNull();
+    expect(await stored(page, 'customerProfile')).toBeNull();
+    expect(await flag(page, 'walkthroughFlag')).toBe('true');
+    // The tab frame and every page in it are gone, not merely hidden.
+    await expect(page.locator('ion-tabs')).toHaveCount(0);
+
+    const second = await newMember(request, { countryId: 197, languageId: 5, profile: 'complete' });
+    await signIn(page, second);
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    const contents = await storeContents(page);
+    expect(JSON.parse(contents.authData!)).toMatchObject({ distributor: { DistId: second.distId } });
+    expect(JSON.stringify(contents)).not.toContain(String(first.distId));
+    await visible(page, '#tab-button-settings').click();
+    await expect(row(page, 'language')).toHaveCount(0);
+  });
+});
+
+test.describe('the language setting', () => {
+  test('a US member switches to Spanish, sees it on the next screen and after a restart, and back to 1', async ({
+    page,
+    request,
+  }) => {
+    await toSettings(page, await newMember(request, { profile: 'complete' }));
+    await row(page, 'language').click();
+    await expect(screenOf(page, 'tab.settings-language')).toBeVisible();
+    await expect(titleOf(page, 'tab.settings-language')).toHaveText('Language');
+    await expect(visible(page, '[data-testid="language-en"]')).toHaveAttribute('aria-checked', 'true');
+
+    await visible(page, '[data-testid="language-es"]').click();
+    await expect(toast(page)).toBeVisible();
+    expect(await storedLanguage(page)).toMatchObject({ LanguageId: 3, LanguageISOCode: 'es' });
+    expect(await stored(page, 'authData')).toMatchObject({ isLoggedIn: true, isProfileCompleted: true });
+
+    await backButtonOf(page, 'tab.settings-language').click();
+    await row(page, 'feedback').click();
+    await expect(titleOf(page, 'tab.settings-feedback')).toHaveText('Comentarios');
+
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await page.goto('/tab/settings/language');
+    await expect(visible(page, '[data-testid="language-es"]')).toHaveAttribute('aria-checked', 'true');
+    await visible(page, '[data-testid="language-en"]').click();
+    await expect.poll(async () => (await storedLanguage(page))?.LanguageId).toBe(1);
+    expect(typeof (await storedLanguage(page))?.LanguageId).toBe('number');
+    await expect(titleOf(page, 'tab.settings-language')).toHaveText('Idioma');
+  });
+});
+
+test.describe('feedback', () => {
+  test('a message with blanks around it arrives trimmed, the field empties and the thanks show', async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    await toSettings(page, member);
+    await row(page, 'feedback').click();
+    await expect(titleOf(page, 'tab.settings-feedback')).toHaveText('Feedback');
+    const field = visible(page, '[data-testid="feedback-text"] textarea');
+    const send = visible(page, '[data-testid="feedback-send"]');
+
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'POST') posts.push(r.url());
+    });
+    await field.fill('  \n  ');
+    await send.click();
+    await expect(toast(page)).toHaveCount(0);
+    expect(posts).toEqual([]);
+
+    await field.fill('   Loving the program!  \n ');
+    await send.click();
+    await expect(toast(page)).toContainText('Thank you!');
+    await expect(field).toHaveValue('');
+    expect(await feedbackSent(request, member.distId)).toMatchObject([{ Feedback: 'Loving the program!' }]);
+    await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+  });
+
+  test('a failed send keeps the message in the field', async ({ page, request }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    await toSettings(page, member);
+    await row(page, 'feedback').click();
+    await page.route('**/mobile/api/Feedback', (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
+    );
+    const field = visible(page, '[data-testid="feedback-text"] textarea');
+    await field.fill('Please keep this');
+    await visible(page, '[data-testid="feedback-send"]').click();
+    await expect(toast(page)).toContainText("Couldn't send");
+    await expect(field).toHaveValue('Please keep this');
+    expect(await feedbackSent(request, member.distId)).toEqual([]);
+  });
+});

@@ -1,0 +1,81 @@
+import { reactive } from 'vue';
+import type { Dialogs } from '@/core/dialogs';
+import { fallbackText } from '@/core/fallbackTexts';
+import type { WindowSize } from '@/platform/types';
+import type { FeedbackService } from '@/services/feedbackService';
+import type { LoginService } from '@/services/loginService';
+import type { ResourceService } from '@/services/resourceService';
+import type { UserFeedback } from '@/services/feedbackRecords';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
+
+export const feedbackTexts = {
+  Feedback_Fitapp: 26107,
+  Feedback_Msg_Fitapp: 26109,
+  Send_Fitapp: 26106,
+  Feedback_Confirmation_Fitapp: 26258,
+} as const;
+
+/** The room the title, the explanation and the button take beside the text field. */
+export const FEEDBACK_FIELD_MARGIN = 250;
+/** A window too small for the margin still gets a field a few lines high. */
+export const FEEDBACK_FIELD_MIN_HEIGHT = 96;
+export const FEEDBACK_TOAST_MS = 2000;
+
+export interface FeedbackControllerDeps {
+  feedbackService: FeedbackService;
+  loginService: LoginService;
+  resourceService: ResourceService;
+  dialogs: Dialogs;
+  windowSize: WindowSize;
+}
+
+export function createFeedbackController(s: FeedbackControllerDeps) {
+  const texts = emptyTexts(feedbackTexts);
+  const state = reactive({
+    record: { Feedback: '', UserId: 0 } as UserFeedback,
+    fieldHeight: FEEDBACK_FIELD_MIN_HEIGHT,
+    sending: false,
+  });
+
+  async function open(): Promise<void> {
+    state.record = { Feedback: '', UserId: 0 };
+    state.fieldHeight = Math.max(s.windowSize.height() - FEEDBACK_FIELD_MARGIN, FEEDBACK_FIELD_MIN_HEIGHT);
+    await loadMemberTexts(s.resourceService, s.loginService, feedbackTexts, texts);
+  }
+
+  /** Sends the typed message without its outer blanks; a blank one is never sent. */
+  async function postFeedback(): Promise<void> {
+    const message = state.record.Feedback.trim();
+    if (!message || state.sending) return;
+    state.record.UserId = s.loginService.isAuthenticated().distributor.DistId ?? 0;
+    state.sending = true;
+    try {
+      await s.feedbackService.postFeedback({ Feedback: message, UserId: state.record.UserId });
+    } catch {
+      // The message stays in the field so the member can send it again.
+      void s.dialogs.toast({
+        message: fallbackText('sendFailed', memberLocale(s.loginService).languageId),
+        position: 'middle',
+        fullWidth: true,
+        durationMs: FEEDBACK_TOAST_MS,
+        tone: 'failure',
+      });
+      return;
+    } finally {
+      state.sending = false;
+    }
+    state.record.Feedback = '';
+    void s.dialogs.toast({
+      message: texts.Feedback_Confirmation_Fitapp,
+      rich: true,
+      position: 'middle',
+      fullWidth: true,
+      durationMs: FEEDBACK_TOAST_MS,
+      tone: 'success',
+    });
+  }
+
+  return { state, texts, open, postFeedback };
+}
+
+export type FeedbackController = ReturnType<typeof createFeedbackController>;

@@ -1,0 +1,9 @@
+/** The body of a feedback post, with the remote service's field names, in its order. */
+import type { NumberOrText } from './jsonShapes';
+
+export interface UserFeedback {
+  /** The member's message, without leading or trailing white space. */
+  Feedback: string;
+  /** The signed-in member's number (`DistId`). */
+  UserId: NumberOrText;
+}

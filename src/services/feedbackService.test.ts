@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { dataLayer } from '@/core/testing/harness';
+import { createFeedbackService } from './feedbackService';
+
+async function service() {
+  const layer = await dataLayer();
+  const feedbackService = createFeedbackService({ ...layer, http: layer.remote.http, log: { debug() {} } });
+  return { ...layer, feedbackService };
+}
+
+describe('posting feedback', () => {
+  it('sends the record as the body under the plain overlay, shown at once', async () => {
+    const t = await service();
+    t.remote.on('POST', 'Feedback', { Success: true });
+    await t.feedbackService.postFeedback({ Feedback: 'Great app', UserId: 4711 });
+    expect(t.remote.sent('POST', 'Feedback').map((call) => call.body)).toEqual([
+      { Feedback: 'Great app', UserId: 4711 },
+    ]);
+    expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
+  });
+
+  it.each([0, 400, 500])(
+    'a failed post (status %i) fails with no value and hides the overlay',
+    async (status) => {
+      const t = await service();
+      t.remote.fail('POST', 'Feedback', status);
+      await expect(t.feedbackService.postFeedback({ Feedback: 'x', UserId: 1 })).rejects.toBeUndefined();
+      expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
+    },
+  );
+});
