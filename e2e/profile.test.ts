@@ -44,11 +44,7 @@ async function pick(page: Page, picker: string, text: string, written: Profile):
 }
 
 async function chooseAge(page: Page, age: number): Promise<void> {
-  await visible(page, '[data-testid="age"]').click();
-  await page
-    .locator('ion-popover ion-radio')
-    .filter({ hasText: exactly(String(age)) })
-    .click();
+  await visible(page, '[data-testid="age"]').selectOption(String(age));
   await expect.poll(async () => (await workingCopy(page))?.Age).toBe(age);
 }
 

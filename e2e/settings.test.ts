@@ -126,7 +126,7 @@ test.describe('feedback', () => {
     await toSettings(page, member);
     await row(page, 'feedback').click();
     await expect(titleOf(page, 'tab.settings-feedback')).toHaveText('Feedback');
-    const field = visible(page, '[data-testid="feedback-text"] textarea');
+    const field = visible(page, 'textarea[data-testid="feedback-text"]');
     const send = visible(page, '[data-testid="feedback-send"]');
 
     const posts: string[] = [];
@@ -153,7 +153,7 @@ test.describe('feedback', () => {
     await page.route('**/mobile/api/Feedback', (route) =>
       route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
     );
-    const field = visible(page, '[data-testid="feedback-text"] textarea');
+    const field = visible(page, 'textarea[data-testid="feedback-text"]');
     await field.fill('Please keep this');
     await visible(page, '[data-testid="feedback-send"]').click();
     await expect(toast(page)).toContainText("Couldn't send");

@@ -82,8 +82,15 @@ try {
     });
     await page.goto(`http://127.0.0.1:${port}/`);
     await page.waitForFunction(() => window.__firstText !== undefined, undefined, { timeout: 60_000 });
-    const figures = await page.evaluate(() => ({
-      paint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+    const figures = await page.evaluate(async () => ({
+      // The paint entry can come a moment after the text is in the page.
+      paint: await new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = list.getEntriesByName('first-contentful-paint')[0];
+          if (entry) resolve(entry.startTime);
+        }).observe({ type: 'paint', buffered: true });
+        setTimeout(() => resolve(NaN), 5000);
+      }),
       text: window.__firstText,
     }));
     paints.push(figures.paint);
