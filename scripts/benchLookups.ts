@@ -9,7 +9,7 @@ import { createResourceService } from '../src/services/resourceService';
 
 const LOOKUPS = 10_000;
 
-async function medianLookupMicros(records: number): Promise<number> {
+async function lookupService(records: number) {
   const table = Array.from({ length: records }, (_, i) => ({
     ResourceId: 1000 + i,
     Value: `text ${i}`,
@@ -34,19 +34,43 @@ async function medianLookupMicros(records: number): Promise<number> {
   });
   const resources = createResourceService({ fitnessDataApi, store });
   await resources.getResourceById(1000, 227, 1);
-  const times: number[] = [];
-  for (let i = 0; i < LOOKUPS; i += 1) {
+  return { resources, records };
+}
+
+async function timeLookups(
+  { resources, records }: Awaited<ReturnType<typeof lookupService>>,
+  count: number,
+  into: number[],
+): Promise<void> {
+  for (let i = 0; i < count; i += 1) {
     const id = 1000 + ((i * 7919) % records);
     const start = performance.now();
     await resources.getResourceById(id, 227, 1);
-    times.push(performance.now() - start);
+    into.push(performance.now() - start);
   }
-  times.sort((a, b) => a - b);
-  return (times[Math.floor(times.length / 2)] ?? 0) * 1000;
 }
 
-// A first pass warms the engine up, so the two sizes are measured alike.
-await medianLookupMicros(300);
-const small = await medianLookupMicros(300);
-const large = await medianLookupMicros(3000);
-console.log(JSON.stringify({ lookups: LOOKUPS, medianMicros300: small, medianMicros3000: large }));
+function medianMicros(times: number[]): number {
+  const sorted = [...times].sort((a, b) => a - b);
+  return (sorted[Math.floor(sorted.length / 2)] ?? 0) * 1000;
+}
+
+// The two sizes take turns, so that warming up and the machine's load fall on both alike.
+const small = await lookupService(300);
+const large = await lookupService(3000);
+const ROUNDS = 10;
+const smallTimes: number[] = [];
+const largeTimes: number[] = [];
+await timeLookups(small, LOOKUPS, []);
+await timeLookups(large, LOOKUPS, []);
+for (let round = 0; round < ROUNDS; round += 1) {
+  await timeLookups(small, LOOKUPS / ROUNDS, smallTimes);
+  await timeLookups(large, LOOKUPS / ROUNDS, largeTimes);
+}
+console.log(
+  JSON.stringify({
+    lookups: LOOKUPS,
+    medianMicros300: medianMicros(smallTimes),
+    medianMicros3000: medianMicros(largeTimes),
+  }),
+);
