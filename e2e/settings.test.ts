@@ -22,8 +22,7 @@ async function toSettings(page: Page, member: Member): Promise<void> {
   await expect(menu(page)).toBeVisible();
 }
 
-// A pending page that is sliding away names the state it leaves for, so the menu is told by its rows.
-const menu = (page: Page) => visible(page, '[data-state="tab.settings"]:not([data-pending])');
+const menu = (page: Page) => visible(page, '[data-state="tab.settings"]');
 
 const row = (page: Page, name: string) => visible(page, `[data-testid="settings-${name}"]`);
 const storedLanguage = async (page: Page) =>

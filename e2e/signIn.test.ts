@@ -171,6 +171,10 @@ test.describe('the shell', () => {
     await expect(page).toHaveURL(/\/tab\/home$/);
     await page.goto('/tab/home/tag/6');
     await expect(screenOf(page, 'tab.home-fitness-plan')).toBeVisible();
+    // Its screen comes with a later piece of work: it says so.
+    await expect(visible(page, '[data-state="tab.home-fitness-plan"] [data-pending]')).toContainText(
+      'not built yet',
+    );
     await expect(visible(page, '#tab-button-home.tab-selected')).toBeVisible();
   });
 });
