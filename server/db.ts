@@ -1,11 +1,12 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { blankProfile, completedProfile } from './profiles';
+import { insertMember } from './members';
+import { blankProfile, saveProfile } from './profiles';
 import { SEED_MEMBERS } from './seed/members';
 import type { SeedText } from './seed/texts';
 import { seedTexts } from './seed/texts';
-import { languageCodeOf, loadTexts } from './texts';
+import { loadTexts } from './texts';
 
 export type Db = Database.Database;
 
@@ -77,31 +78,12 @@ const migrations: Migration[] = [
         created_at TEXT NOT NULL
       );
     `);
-    const insertMember = db.prepare(
-      `INSERT INTO member (dist_id, password_hash, first_name, last_name, email, country_id, language_id)
-       VALUES (@distId, @passwordHash, @firstName, @lastName, @email, @countryId, @languageId)`,
-    );
-    const insertProfile = db.prepare(
-      `INSERT INTO profile (dist_id, record, daily_protein_amount, level_id, updated_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    const now = new Date().toISOString();
+    // Through the same writes as members made later, so the seed cannot drift from what routes store.
     for (const { profile, ...member } of SEED_MEMBERS) {
-      insertMember.run(member);
+      insertMember(db, member);
       if (!profile) continue;
-      const record = completedProfile(
-        member.distId,
-        { ...blankProfile(member.distId), ...profile },
-        languageCodeOf(member.languageId),
-      );
-      if (!record) throw new Error(`The seed profile of member ${member.distId} is not complete`);
-      insertProfile.run(
-        member.distId,
-        JSON.stringify(record),
-        record.DailyProteinAmount,
-        record.LevelId,
-        now,
-      );
+      const saved = saveProfile(db, member, { ...blankProfile(member.distId), ...profile });
+      if (!saved.Success) throw new Error(`The seed profile of member ${member.distId} is not complete`);
     }
   },
 

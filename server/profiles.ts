@@ -1,4 +1,5 @@
 import type { Db } from './db';
+import { wholeNumberOf } from './ids';
 import type { ActivityLevel, Choice, Localized } from './seed/profileChoices';
 import {
   ACTIVITY_LEVELS,
@@ -54,13 +55,6 @@ export function blankProfile(distId: number): ProfileRecord {
   };
 }
 
-/** A whole number sent as a number or as a text of digits. */
-export function wholeNumberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** An amount such as a weight, sent as a number or as a decimal text ("72.5"). */
 function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -75,6 +69,41 @@ function choiceOf<T extends Choice>(list: readonly T[], value: unknown): T | und
 
 function isPositive(amount: number | undefined): amount is number {
   return amount !== undefined && amount > 0;
+}
+
+/**
+ * What the app's pickers can write into each measurement field: whole numbers from `low` to `high`,
+ * plus a tenth where the field takes one. Zero is always taken, as the value of a field not chosen.
+ */
+const MEASUREMENT_RANGES: readonly {
+  field: string;
+  low: number;
+  high: number;
+  tenths: boolean;
+  unit: string;
+}[] = [
+  { field: 'Weight', low: 0, high: 452, tenths: true, unit: 'kg' },
+  { field: 'WeightInPounds', low: 1, high: 999, tenths: true, unit: 'lb' },
+  { field: 'GoalWeight', low: 0, high: 452, tenths: false, unit: 'kg' },
+  { field: 'GoalWeightInPounds', low: 0, high: 999, tenths: false, unit: 'lb' },
+  { field: 'Height', low: 0, high: 240, tenths: true, unit: 'cm' },
+  { field: 'Feet', low: 0, high: 7, tenths: false, unit: 'ft' },
+  { field: 'Inches', low: 0, high: 11, tenths: false, unit: 'in' },
+];
+
+/**
+ * The first measurement of `record` that no picker of the app could have written, as a message that
+ * names the field; nothing when all are in range. Both systems' fields are checked: the other system's
+ * are the member's earlier picks.
+ */
+export function measurementOutOfRange(record: ProfileRecord): string | undefined {
+  for (const { field, low, high, tenths, unit } of MEASUREMENT_RANGES) {
+    const value = amountOf(record[field]);
+    if (value === undefined || value === 0) continue;
+    const top = tenths ? high + 0.9 : high;
+    if (value < low || value > top) return `body/${field} must be 0 or from ${low} to ${top} ${unit}`;
+  }
+  return undefined;
 }
 
 interface ChosenValues {

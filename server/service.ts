@@ -20,7 +20,18 @@ export async function startService(settings: Settings): Promise<{ app: FastifyIn
     logger: { level: settings.logLevel },
     testRoutes: settings.testRoutes,
   });
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  let address: string;
+  try {
+    address = await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw (error as { code?: unknown }).code === 'EADDRINUSE'
+      ? new Error(
+          `Port ${settings.port} on ${settings.host} is taken (is the demo service running already?). ` +
+            `Stop what uses it, or set DEMO_PORT to another port: DEMO_PORT=8110 npm start`,
+        )
+      : error;
+  }
   // One plain line for people and for scripts that wait for the service (the log is JSON).
   console.log(`Demo service listening at ${address} (data in ${settings.dataDir})`);
   console.log(demoMembersTable());

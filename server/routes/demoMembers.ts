@@ -26,7 +26,7 @@ export const demoMemberRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db
       },
     },
     async (request, reply) => {
-      const distId = createMember(db, request.body);
+      const distId = await createMember(db, request.body);
       return reply.code(201).send({ distId, password: request.body.password });
     },
   );

@@ -1,16 +1,15 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
+import { idField, idParam, MAX_ID, wholeNumberOf } from '../ids';
 import { findMember } from '../members';
 import type { ProfileRecord } from '../profiles';
-import { profileLists, readProfile, saveProfile, wholeNumberOf } from '../profiles';
-
-const id = (minimum: number) => ({ type: 'integer', minimum, maximum: 2147483647 }) as const;
+import { measurementOutOfRange, profileLists, readProfile, saveProfile } from '../profiles';
 
 // Ids arrive as numbers or texts of digits, the empty text and null meaning "none chosen".
 const listId = {
   type: ['integer', 'string', 'null'],
   minimum: 0,
-  maximum: 2147483647,
+  maximum: MAX_ID,
   pattern: '^\\s*\\d{0,15}\\s*$',
 } as const;
 // Weights and heights arrive as numbers or texts such as "72.5".
@@ -25,7 +24,7 @@ const profileBody = {
   type: 'object',
   required: ['UserId'],
   properties: {
-    UserId: { type: ['integer', 'string'], minimum: 1, pattern: '^\\s*\\d{1,15}\\s*$' },
+    UserId: idField,
     Age: listId,
     ActivityLevelId: listId,
     AmbitionId: listId,
@@ -58,7 +57,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
           type: 'object',
           required: ['DistId', 'CountryId', 'LanguageId'],
           // The app sends a country or language of 0 as it is.
-          properties: { DistId: id(1), CountryId: id(0), LanguageId: id(0) },
+          properties: { DistId: idParam(1), CountryId: idParam(0), LanguageId: idParam(0) },
         },
       },
     },
@@ -76,7 +75,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
         params: {
           type: 'object',
           required: ['CountryId', 'LanguageId'],
-          properties: { CountryId: id(0), LanguageId: id(0) },
+          properties: { CountryId: idParam(0), LanguageId: idParam(0) },
         },
       },
     },
@@ -88,7 +87,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
     '/profile/:UserId',
     {
       schema: {
-        params: { type: 'object', required: ['UserId'], properties: { UserId: id(1) } },
+        params: { type: 'object', required: ['UserId'], properties: { UserId: idParam(1) } },
         body: profileBody,
       },
     },
@@ -100,6 +99,8 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
           message: `body/UserId must be the member number of the path, ${distId}`,
         });
       }
+      const outOfRange = measurementOutOfRange(request.body);
+      if (outOfRange) return reply.code(400).send({ error: 'Bad Request', message: outOfRange });
       const member = findMember(db, distId);
       if (!member) return reply.code(404).send(memberNotFound(distId));
       return saveProfile(db, member, request.body);
