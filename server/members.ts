@@ -1,5 +1,6 @@
 import type { Db } from './db';
 import { wholeNumberOf } from './ids';
+import { isProgramLevelId } from './objectives';
 import { hashPassword, verifyPassword } from './passwords';
 import type { ProfileRecord } from './profiles';
 import { blankProfile, saveProfile } from './profiles';
@@ -97,11 +98,13 @@ export interface NewMemberOptions {
   countryId: number;
   languageId: number;
   profile?: 'none' | 'complete';
+  /** The program level of a complete profile (the first one unless given). */
+  levelId?: number;
   password: string;
 }
 
 /** A complete profile in the unit system of the member's country, for members made by `createMember`. */
-function sampleProfile(distId: number, countryId: number): ProfileRecord {
+function sampleProfile(distId: number, countryId: number, levelId: number): ProfileRecord {
   return {
     ...blankProfile(distId),
     UnitsOfMeasureId: countryId === UNITED_STATES_COUNTRY_ID ? IMPERIAL_UNITS_ID : METRIC_UNITS_ID,
@@ -117,7 +120,7 @@ function sampleProfile(distId: number, countryId: number): ProfileRecord {
     ActivityLevelId: 3,
     NutritionId: 2,
     AmbitionId: 2,
-    LevelId: 1,
+    LevelId: levelId,
   };
 }
 
@@ -126,9 +129,10 @@ function sampleProfile(distId: number, countryId: number): ProfileRecord {
  * change the seed members. Gives the member number.
  */
 export async function createMember(db: Db, options: NewMemberOptions): Promise<number> {
-  const { countryId, languageId, profile = 'none', password } = options;
+  const { countryId, languageId, profile = 'none', levelId = 1, password } = options;
   if (!isCountryId(countryId)) throw new Error(`No members can be made in country ${countryId}`);
   if (!isLanguageId(languageId)) throw new Error(`No members can be made in language ${languageId}`);
+  if (!isProgramLevelId(levelId)) throw new Error(`No member can follow level ${levelId}`);
   const passwordHash = await hashPassword(password);
   // The number is taken and the rows written in one step, so members made at once get numbers of their own.
   return db.transaction(() => {
@@ -144,7 +148,7 @@ export async function createMember(db: Db, options: NewMemberOptions): Promise<n
       languageId,
     });
     if (profile === 'complete') {
-      const reply = saveProfile(db, { distId, languageId }, sampleProfile(distId, countryId));
+      const reply = saveProfile(db, { distId, languageId }, sampleProfile(distId, countryId, levelId));
       if (!reply.Success) throw new Error('The sample profile is not complete');
     }
     return distId;

@@ -1,3 +1,4 @@
+import { localDay } from './calendar';
 import type { Db } from './db';
 import { wholeNumberOf } from './ids';
 import type { ActivityLevel, Choice, Localized } from './seed/profileChoices';
@@ -14,6 +15,7 @@ import {
   WELCOME_MESSAGES,
 } from './seed/profileChoices';
 import type { LanguageCode } from './texts';
+import { clearDayLogs } from './objectives';
 import { languageCodeOf } from './texts';
 
 /** The member's fitness profile as the app holds it: known fields plus whatever else it sent. */
@@ -209,7 +211,7 @@ export function completedProfile(
 }
 
 /** Writes a completed record (from `completedProfile`) with the columns that other resources read. */
-export function writeProfile(db: Db, distId: number, record: ProfileRecord): void {
+function writeProfile(db: Db, distId: number, record: ProfileRecord, now: Date): void {
   db.prepare(
     `INSERT INTO profile (dist_id, record, daily_protein_amount, level_id, updated_at)
      VALUES (@distId, @record, @protein, @levelId, @now)
@@ -223,7 +225,7 @@ export function writeProfile(db: Db, distId: number, record: ProfileRecord): voi
     record: JSON.stringify(record),
     protein: record.DailyProteinAmount,
     levelId: record.LevelId,
-    now: new Date().toISOString(),
+    now: now.toISOString(),
   });
 }
 
@@ -236,11 +238,17 @@ export function saveProfile(
   db: Db,
   member: { distId: number; languageId: number },
   record: ProfileRecord,
+  now = new Date(),
 ): ProfileSaveResponse {
   const language = languageCodeOf(member.languageId);
   const completed = completedProfile(member.distId, record, language);
   if (!completed) return { Success: false, ResponseList: [] };
-  writeProfile(db, member.distId, completed);
+  const before = db
+    .prepare('SELECT level_id AS levelId FROM profile WHERE dist_id = ?')
+    .get(member.distId) as { levelId: number } | undefined;
+  writeProfile(db, member.distId, completed, now);
+  // A new level starts the day afresh, as the level screen warns: today's logs were for the old one.
+  if (before && before.levelId !== completed.LevelId) clearDayLogs(db, member.distId, localDay(now));
   return { Success: true, ResponseList: WELCOME_MESSAGES.map((message) => message[language]) };
 }
 

@@ -48,7 +48,10 @@ function memberNotFound(distId: number) {
 }
 
 /** The fitness profile: read, choice lists, and save (first save and every later update alike). */
-export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+export const profileRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = async (
+  app,
+  { db, clock },
+) => {
   app.get<{ Params: { DistId: number; CountryId: number; LanguageId: number } }>(
     '/profile/:DistId/:CountryId/:LanguageId',
     {
@@ -103,7 +106,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
       if (outOfRange) return reply.code(400).send({ error: 'Bad Request', message: outOfRange });
       const member = findMember(db, distId);
       if (!member) return reply.code(404).send(memberNotFound(distId));
-      return saveProfile(db, member, request.body);
+      return saveProfile(db, member, request.body, clock());
     },
   );
 };
