@@ -37,7 +37,8 @@ export async function startService(settings: Settings): Promise<{ app: FastifyIn
   console.log(demoMembersTable());
   if (settings.testRoutes) {
     console.log(
-      'Test routes are on: POST /demo/members makes a fresh member, GET /demo/feedback reads feedback back.',
+      'Test routes are on: POST /demo/members makes a fresh member, GET /demo/feedback reads feedback back, ' +
+        "POST /demo/programlevel/fail-next fails a member's next log.",
     );
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
