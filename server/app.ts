@@ -11,9 +11,11 @@ import { demoFeedbackRoutes } from './routes/demoFeedback';
 import { demoMemberRoutes } from './routes/demoMembers';
 import { distributorRoutes } from './routes/distributor';
 import { feedbackRoutes } from './routes/feedback';
+import { libraryRoutes } from './routes/library';
 import { profileRoutes } from './routes/profile';
 import { programLevelRoutes } from './routes/programLevel';
 import { resourceRoutes } from './routes/resources';
+import { videoEmbedRoutes } from './routes/videoEmbed';
 import type { SeedText } from './seed/texts';
 import { createTestSwitches } from './testSwitches';
 
@@ -107,9 +109,11 @@ export function buildApp(options: AppOptions): FastifyInstance {
       await api.register(feedbackRoutes, { db });
       await api.register(programLevelRoutes, { db, clock, switches });
       await api.register(challengeRoutes, { db, clock });
+      await api.register(libraryRoutes);
     },
     { prefix: API_PREFIX },
   );
+  app.register(videoEmbedRoutes);
   if (options.testRoutes) app.register(demoMemberRoutes, { db, switches, prefix: '/demo' });
   if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
 

@@ -665,4 +665,23 @@ export const seedTexts: SeedText[] = [
   },
   { id: 23770, en: 'Cancel', es: 'Cancelar', ko: '취소', pt: 'Cancelar' },
   { id: 9289, en: 'Loading…', es: 'Cargando…', ko: '불러오는 중…', pt: 'Carregando…' },
+  // objective detail; 23449 is its footnote too
+  {
+    id: 8464,
+    en: 'About this objective',
+    es: 'Sobre este objetivo',
+    ko: '목표 설명',
+    pt: 'Sobre este objetivo',
+  },
+  { id: 8465, en: 'From the library', es: 'De la biblioteca', ko: '라이브러리 자료', pt: 'Da biblioteca' },
+  // library screens; 7245 titles the home tab's tag screen and 23449 is the footnote of the detail pages
+  { id: 6806, en: 'Library', es: 'Biblioteca', ko: '라이브러리', pt: 'Biblioteca' },
+  {
+    id: 9115,
+    en: 'There is nothing here yet. Check back soon.',
+    es: 'Aún no hay nada aquí. Vuelve pronto.',
+    ko: '아직 내용이 없습니다. 곧 다시 확인해 주세요.',
+    pt: 'Ainda não há nada aqui. Volte em breve.',
+    variants: [us('Aún no hay nada aquí. Vuelva pronto.'), mx('Aún no hay nada aquí. Vuelve pronto.')],
+  },
 ];
