@@ -1,6 +1,6 @@
 import type { KeyValueStore } from '@/platform/types';
 import type { Dialogs } from './dialogs';
-import type { Http } from './http';
+import { decoderOf, type Http } from './http';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
 
@@ -12,6 +12,18 @@ export const TEXT_TABLE_ALERT = 'Error while making HTTP call.';
 export function textTableKey(languageId: number): string {
   return `resourceDataCache${languageId}`;
 }
+
+const asVersionReply = decoderOf(
+  (reply): VersionReply | undefined =>
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+      ? (reply as VersionReply)
+      : undefined,
+  'version reply',
+);
+const asTextTable = decoderOf(
+  (reply): TextTable | undefined => (Array.isArray(reply) ? (reply as TextTable) : undefined),
+  'text table',
+);
 
 export interface FitnessDataApiDeps {
   http: Http;
@@ -65,7 +77,7 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
 
   async function loadFitnessAppVersionNumber(storeVersion: boolean): Promise<VersionReply> {
     const reply = await withOverlay(overlay, DELAYED, () =>
-      http.get<VersionReply>(['fitnessappresources', 'cache']),
+      http.get(['fitnessappresources', 'cache'], asVersionReply),
     ).catch(() => Promise.reject(undefined));
     if (storeVersion) {
       const record: VersionRecord = { Version: reply?.Version, versionDate: clock.now() };
@@ -80,14 +92,13 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     const pending = inFlight.get(key);
     if (pending) return pending;
     const request = withOverlay(overlay, DELAYED, () =>
-      http.get<unknown>(['fitnessappresources'], { query: { languageId } }),
+      http.get(['fitnessappresources'], asTextTable, { query: { languageId } }),
     )
-      .then((reply) => {
-        if (!Array.isArray(reply)) throw new Error('the text table is not a list');
-        store.set(key, reply);
+      .then((table) => {
+        store.set(key, table);
         const version = store.version(key);
         addCache(key);
-        return { table: reply as TextTable, version };
+        return { table, version };
       })
       .catch((error: unknown) => {
         log.debug(`text table ${languageId} could not be loaded`, error);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { RemoteError, createHttp } from '@/core/http';
-import { createFakeRemote, deferred } from '@/core/testing/fakeRemote';
+import { createFakeRemote, deferred, wrongShape } from '@/core/testing/fakeRemote';
 import { createRecordingOverlay } from '@/core/testing/recordingOverlay';
 import { FLAG_PREFIX, STORE_PREFIX, createPreferencesBackend } from '@/platform/preferencesBackend';
 import type { PreferencesApi } from '@/platform/preferencesBackend';
@@ -83,6 +83,17 @@ describe('sign-in outcome', () => {
     ['both ids the number 0', { DistId: 0, CountryId: 0 }],
     ['both ids the text "0"', { DistId: '0', CountryId: '0' }],
     ['one id 0, the other "0"', { DistId: 0, CountryId: '0' }],
+  ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
+    const t = await signingIn();
+    t.remote.on('GET', AUTH, reply);
+    await expect(t.loginService.login(FORM)).rejects.toBeUndefined();
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+    expect(t.store.get('authData')).toBeNull();
+    expect(t.loginService.isLogin()).toBe(false);
+    expect(t.remote.calls).toHaveLength(1);
+  });
+
+  it.each([
     ['an empty object', {}],
     ['null', null],
     ['a list', [MEMBER]],
@@ -90,10 +101,10 @@ describe('sign-in outcome', () => {
     ['no member number', { DistId: null, CountryId: 227 }],
     ['an empty member number', { DistId: '', CountryId: 227 }],
     ['a country id that is no id', { DistId: 42, CountryId: { id: 227 } }],
-  ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
+  ])('a reply with %s fails as a bad reply and writes nothing', async (_, reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
-    await expect(t.loginService.login(FORM)).rejects.toBeUndefined();
+    await expect(t.loginService.login(FORM)).rejects.toEqual(wrongShape(reply));
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.store.get('authData')).toBeNull();
     expect(t.loginService.isLogin()).toBe(false);

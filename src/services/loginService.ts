@@ -1,5 +1,5 @@
 import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
-import type { Http, PathSegment } from '@/core/http';
+import { anySuccess, decoderOf, type Http, type PathSegment } from '@/core/http';
 import { DELAYED, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
@@ -44,6 +44,8 @@ export interface LoginServiceDeps {
   profileReader: () => ProfileReader;
   log?: Pick<Console, 'debug'>;
 }
+
+const asMemberRecord = decoderOf(decodeMemberRecord, 'member record');
 
 export function signedOutSession(): Session {
   return { isLoggedIn: false, isProfileCompleted: false, distributor: {}, distributorProfile: {} };
@@ -114,16 +116,20 @@ export function createLoginService(deps: LoginServiceDeps) {
     return signIn(reply, memberNumber, mine).finally(() => overlay.hide());
   }
 
-  async function sendCredential(form: SignInForm): Promise<unknown> {
-    return http.get<unknown>(['distributor', 'authfitnessapp'], {
+  async function sendCredential(form: SignInForm): Promise<MemberRecord> {
+    return http.get(['distributor', 'authfitnessapp'], asMemberRecord, {
       headers: { Authorization: `Basic ${basicCredential(form.distid, form.pwd)}` },
     });
   }
 
-  async function signIn(reply: Promise<unknown>, memberNumber: string, mine: number): Promise<MemberRecord> {
-    const member = decodeMemberRecord(await reply);
+  async function signIn(
+    reply: Promise<MemberRecord>,
+    memberNumber: string,
+    mine: number,
+  ): Promise<MemberRecord> {
+    const member = await reply;
     // Both ids zero is how the remote service says it accepted no one.
-    if (!member || (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId))) {
+    if (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId)) {
       log.debug('sign-in: the reply names no member');
       throw undefined;
     }
@@ -164,9 +170,7 @@ export function createLoginService(deps: LoginServiceDeps) {
 
   /** Asks the remote service to send the member the password; any success reply counts. */
   async function forgotPassword(form: Pick<SignInForm, 'distid'>): Promise<void> {
-    await http.get<void>(['distributor', 'SendPasswordEmailDaulMode', form.distid, 22], {
-      readsNoBody: true,
-    });
+    await http.get(['distributor', 'SendPasswordEmailDaulMode', form.distid, 22], anySuccess);
   }
 
   function logout(): void {

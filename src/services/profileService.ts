@@ -1,5 +1,5 @@
 import { isTrue, isZeroOrEmpty } from '@/core/compare';
-import { RemoteError, type Http, type PathSegment } from '@/core/http';
+import { RemoteError, decoderOf, type Http, type PathSegment } from '@/core/http';
 import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { KeyValueStore } from '@/platform/types';
 import type { NumberOrText } from './jsonShapes';
@@ -63,6 +63,10 @@ function blankProfile(userId: NumberOrText | undefined): ProfileRecord {
   };
 }
 
+const asProfile = decoderOf(decodeProfileRecord, 'profile record');
+const asList = decoderOf(decodeProfileList, 'profile list');
+const asSaveResponse = decoderOf(decodeProfileSaveResponse, 'profile save response');
+
 export function createProfileService(deps: ProfileServiceDeps) {
   const { http, store, overlay, session } = deps;
   const log = deps.log ?? console;
@@ -74,20 +78,6 @@ export function createProfileService(deps: ProfileServiceDeps) {
     signOuts += 1;
     lastRecord = undefined;
   });
-
-  function decodedOrFail<T>(decode: (value: unknown) => T | undefined, what: string) {
-    return (reply: unknown): T => {
-      const decoded = decode(reply);
-      if (decoded === undefined) {
-        log.debug(`profile: the ${what} has the wrong shape`, reply);
-        throw undefined;
-      }
-      return decoded;
-    };
-  }
-  const asProfile = decodedOrFail(decodeProfileRecord, 'profile record');
-  const asList = decodedOrFail(decodeProfileList, 'profile list');
-  const asSaveResponse = decodedOrFail(decodeProfileSaveResponse, 'save response');
 
   /** Writes the working copy, wrapped as the store holds it. */
   function storeProfile(record: ProfileRecord): void {
@@ -103,7 +93,7 @@ export function createProfileService(deps: ProfileServiceDeps) {
   }
 
   function readProfile(distId: PathSegment, countryId: PathSegment, languageId: PathSegment) {
-    return http.get<unknown>(['profile', distId, countryId, languageId]).then(asProfile);
+    return http.get(['profile', distId, countryId, languageId], asProfile);
   }
 
   /** Stores the blank record for a member the server knows nothing about; gives the server's record. */
@@ -133,15 +123,13 @@ export function createProfileService(deps: ProfileServiceDeps) {
   }
 
   function getAllListProfile(countryId: PathSegment, languageId: PathSegment): Promise<ProfileList> {
-    return withOverlay(overlay, DELAYED, () =>
-      http.get<unknown>(['profile', countryId, languageId]).then(asList),
-    );
+    return withOverlay(overlay, DELAYED, () => http.get(['profile', countryId, languageId], asList));
   }
 
   async function postProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
     const userId = record.UserId;
     if (userId === undefined) throw new RemoteError(0, null, 'the profile has no UserId to save it under');
-    return asSaveResponse(await http.post<unknown>(['profile', userId], record));
+    return http.post(['profile', userId], record, asSaveResponse);
   }
 
   function saveProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
