@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/types';
 import type { Dialogs } from './dialogs';
+import { createCachedRead, type CachedEntry } from './cachedRead';
 import { decoderOf, type Http } from './http';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
@@ -37,11 +38,6 @@ export interface FitnessDataApiDeps {
 /** A text table indexed by resource id; the first record in table order wins. */
 export type TextIndex = ReadonlyMap<number, ResourceRecord>;
 
-interface LoadedTable {
-  table: TextTable;
-  version: number;
-}
-
 export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   const { http, store, overlay, dialogs, clock } = deps;
   const log = deps.log ?? console;
@@ -52,8 +48,6 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     if (key === null) indexes.clear();
     else indexes.delete(key);
   });
-  // Lookups that wait for the same uncached table share one request.
-  const inFlight = new Map<string, Promise<LoadedTable>>();
 
   function getCacheArray(): string[] {
     const stored = store.get<unknown>(CACHE_ARRAY_KEY);
@@ -87,41 +81,27 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     return reply;
   }
 
-  function fetchTable(languageId: number): Promise<LoadedTable> {
-    const key = textTableKey(languageId);
-    const pending = inFlight.get(key);
-    if (pending) return pending;
-    const request = withOverlay(overlay, DELAYED, () =>
-      http.get(['fitnessappresources'], asTextTable, { query: { languageId } }),
-    )
-      .then((table) => {
-        store.set(key, table);
-        const version = store.version(key);
-        addCache(key);
-        return { table, version };
-      })
-      .catch((error: unknown) => {
-        log.debug(`text table ${languageId} could not be loaded`, error);
-        void dialogs.plainAlert(TEXT_TABLE_ALERT);
-        return Promise.reject(undefined);
-      })
-      .finally(() => inFlight.delete(key));
-    inFlight.set(key, request);
-    return request;
-  }
+  const cached = createCachedRead({ store, registry: { addCache }, log });
 
   // The version is taken when the table is read or written, so an index never outlives its table.
-  function loadTable(languageId: number): Promise<LoadedTable> {
-    const key = textTableKey(languageId);
-    const cached = store.get<unknown>(key);
-    if (Array.isArray(cached))
-      return Promise.resolve({ table: cached as TextTable, version: store.version(key) });
-    return fetchTable(languageId);
+  function loadTable(languageId: number): Promise<CachedEntry<TextTable>> {
+    return cached.readEntry({
+      key: textTableKey(languageId),
+      decode: asTextTable,
+      load: () =>
+        withOverlay(overlay, DELAYED, () =>
+          http.get(['fitnessappresources'], asTextTable, { query: { languageId } }),
+        ).catch((error: unknown) => {
+          log.debug(`text table ${languageId} could not be loaded`, error);
+          void dialogs.plainAlert(TEXT_TABLE_ALERT);
+          return Promise.reject(undefined);
+        }),
+    });
   }
 
   /** The text table of a language, from the store when it holds one. */
   async function loadResourcesForLanguage(languageId: number): Promise<TextTable> {
-    return (await loadTable(languageId)).table;
+    return (await loadTable(languageId)).value;
   }
 
   /** The index of a language's table, built once per stored table; loads the table when needed. */
@@ -129,7 +109,7 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     const key = textTableKey(languageId);
     const known = indexes.get(key);
     if (known && known.version === store.version(key)) return known.index;
-    const { table, version } = await loadTable(languageId);
+    const { value: table, version } = await loadTable(languageId);
     const index = new Map<number, ResourceRecord>();
     for (const record of table) {
       if (record && typeof record === 'object' && !index.has(record.ResourceId))
@@ -140,6 +120,8 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   }
 
   return {
+    /** The one way a service reads a list it keeps in the store. */
+    readCached: cached.read,
     getCacheArray,
     addCache,
     clearAllCache,
