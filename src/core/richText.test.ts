@@ -1,6 +1,6 @@
 import DOMPurify from 'dompurify';
 import { describe, expect, it } from 'vitest';
-import { createSanitizer, loadSanitizer, proteinAmount } from './richText';
+import { createRichTextView, createSanitizer, loadSanitizer, proteinAmount } from './richText';
 import type { SessionView } from './session';
 
 const sanitizer = createSanitizer(DOMPurify);
@@ -92,5 +92,50 @@ describe('proteinAmount filter', () => {
     );
     const out = fragment((await loadSanitizer()).unsafe(text));
     expect(out.querySelector('[onerror]')).toBeNull();
+  });
+});
+
+describe('a rich-text place', () => {
+  function place() {
+    const shown: string[] = [];
+    let finish!: () => void;
+    const loaded = new Promise<void>((resolve) => (finish = resolve));
+    const view = createRichTextView(
+      async () => {
+        await loaded;
+        return sanitizer;
+      },
+      (text) => shown.push(text),
+    );
+    return { view, shown, finish: async () => (finish(), await loaded, await Promise.resolve()) };
+  }
+
+  it('shows the sanitized text once the sanitizer has loaded', async () => {
+    const p = place();
+    const done = p.view.render('<b>hi</b><script>x()</script>', 'unsafe');
+    await p.finish();
+    await done;
+    expect(p.shown).toEqual(['<b>hi</b>']);
+  });
+
+  it.each([
+    ['an empty text', (v: ReturnType<typeof place>['view']) => v.render('', 'unsafe'), ['']],
+    ['the page being left', (v: ReturnType<typeof place>['view']) => v.end(), []],
+  ])('a text still waiting for the sanitizer is not shown after %s', async (_, after, expected) => {
+    const p = place();
+    const late = p.view.render('<b>old</b>', 'unsafe');
+    void after(p.view);
+    await p.finish();
+    await late;
+    expect(p.shown).toEqual(expected);
+  });
+
+  it('of two texts waiting, only the newer is shown', async () => {
+    const p = place();
+    const older = p.view.render('<p>old</p>', 'unsafe');
+    const newer = p.view.render('<p>new</p>', 'terms');
+    await p.finish();
+    await Promise.all([older, newer]);
+    expect(p.shown).toEqual(['<p>new</p>']);
   });
 });

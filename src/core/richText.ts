@@ -1,5 +1,6 @@
 import type { DOMPurify as Purifier } from 'dompurify';
 import { replaceDailyProteinAmount } from './common';
+import { createLatestGuard } from './latest';
 import type { SessionReader } from './session';
 
 /** Sanitizers for the remote service's HTML; nothing a member types is ever shown as HTML. */
@@ -44,6 +45,29 @@ let sanitizer: Promise<Sanitizer> | undefined;
 export function loadSanitizer(): Promise<Sanitizer> {
   sanitizer ??= import('dompurify').then((module) => createSanitizer(module.default));
   return sanitizer;
+}
+
+export type RichTextKind = keyof Sanitizer;
+
+/**
+ * What one rich-text place shows. The sanitizer loads with the first text, so a newer text (or an empty
+ * one, or the page going away) may come while an older one waits for it: only the newest is shown.
+ */
+export function createRichTextView(load: () => Promise<Sanitizer>, show: (safe: string) => void) {
+  const latest = createLatestGuard();
+  return {
+    async render(html: string | null | undefined, kind: RichTextKind): Promise<void> {
+      const ticket = latest.next();
+      if (!html) {
+        show('');
+        return;
+      }
+      const sanitizer = await load();
+      if (ticket.current) show(sanitizer[kind](html));
+    },
+    /** The page is left: a text still waiting shows nothing. */
+    end: () => latest.end(),
+  };
 }
 
 /** The `proteinAmount` filter: the member's daily protein amount in place of the marker. */

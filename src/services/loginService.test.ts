@@ -227,6 +227,23 @@ describe("the sign-in's profile read", () => {
     expect(t.store.get('authData')).toBeNull();
     expect(t.loginService.isAuthenticated().isLoggedIn).toBe(false);
   });
+
+  it("an older sign-in's profile read that answers after a newer sign-in writes nothing", async () => {
+    const replies = [deferred<unknown>(), deferred<unknown>()];
+    let asked = 0;
+    const t = await signingIn();
+    t.remote.on('GET', PROFILE_PATH, () => replies[asked++]!.promise);
+    const older = t.loginService.login(FORM);
+    await tick();
+    const newer = t.loginService.login(FORM);
+    await tick();
+    replies[1]!.resolve({ ...PROFILE, Level: 'newer' });
+    await newer;
+    replies[0]!.resolve({ ...PROFILE, Level: 'older' });
+    await older;
+    expect(t.store.get('authData')).toMatchObject({ distributorProfile: { Level: 'newer' } });
+    expect(t.loginService.isAuthenticated().distributorProfile).toMatchObject({ Level: 'newer' });
+  });
 });
 
 describe('session refresh', () => {

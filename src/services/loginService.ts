@@ -1,5 +1,6 @@
 import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
 import { anySuccess, decoderOf, type Http, type PathSegment } from '@/core/http';
+import { createLatestGuard, type Ticket } from '@/core/latest';
 import { DELAYED, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
@@ -66,7 +67,7 @@ export function createLoginService(deps: LoginServiceDeps) {
   const session = signedOutSession();
   const logoutListeners = new Set<() => void>();
   // Moves on with each sign-in and sign-out, so a late profile read of an older sign-in writes nothing.
-  let generation = 0;
+  const signIns = createLatestGuard();
 
   function writeSession(record: Session): void {
     store.set(AUTH_DATA_KEY, record);
@@ -109,11 +110,11 @@ export function createLoginService(deps: LoginServiceDeps) {
    */
   function login(form: SignInForm): Promise<MemberRecord> {
     const memberNumber = form.distid;
-    const mine = ++generation;
+    const ticket = signIns.next();
     overlay.show(DELAYED);
     const reply = sendCredential(form);
     // Nothing from here on holds the form: the password goes with the one request and no further.
-    return signIn(reply, memberNumber, mine).finally(() => overlay.hide());
+    return signIn(reply, memberNumber, ticket).finally(() => overlay.hide());
   }
 
   async function sendCredential(form: SignInForm): Promise<MemberRecord> {
@@ -125,7 +126,7 @@ export function createLoginService(deps: LoginServiceDeps) {
   async function signIn(
     reply: Promise<MemberRecord>,
     memberNumber: string,
-    mine: number,
+    ticket: Ticket,
   ): Promise<MemberRecord> {
     const member = await reply;
     // Both ids zero is how the remote service says it accepted no one.
@@ -144,7 +145,7 @@ export function createLoginService(deps: LoginServiceDeps) {
     try {
       // The member number as typed, and the profile service's own country and language.
       const profile = await profileReader().getProfile(memberNumber);
-      if (mine === generation) keepProfile(member, profile);
+      if (ticket.current) keepProfile(member, profile);
     } catch (error) {
       // The sign-in stands; the screen reads the profile again itself.
       log.debug('sign-in: the profile read failed', error);
@@ -174,7 +175,7 @@ export function createLoginService(deps: LoginServiceDeps) {
   }
 
   function logout(): void {
-    generation += 1;
+    signIns.end();
     store.clear();
     Object.assign(session, signedOutSession());
     for (const listener of [...logoutListeners]) {

@@ -1,5 +1,6 @@
 import { isTrue, isZeroOrEmpty } from '@/core/compare';
 import { RemoteError, decoderOf, type Http, type PathSegment } from '@/core/http';
+import { createLatestGuard } from '@/core/latest';
 import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { KeyValueStore } from '@/platform/types';
 import type { NumberOrText } from './jsonShapes';
@@ -73,9 +74,9 @@ export function createProfileService(deps: ProfileServiceDeps) {
   // The record last read, built or changed in this run; it stands in only while nothing is stored.
   let lastRecord: ProfileRecord | undefined;
   // Another member may sign in next on this phone: nothing of this one may stay, nor arrive later.
-  let signOuts = 0;
+  const signedIn = createLatestGuard();
   session.onLogout(() => {
-    signOuts += 1;
+    signedIn.end();
     lastRecord = undefined;
   });
 
@@ -114,11 +115,11 @@ export function createProfileService(deps: ProfileServiceDeps) {
     countryId?: PathSegment | null,
     languageId?: PathSegment | null,
   ): Promise<ProfileRecord> {
-    const before = signOuts;
+    const ticket = signedIn.ticket();
     const record = await withOverlay(overlay, DELAYED, () =>
       readProfile(distId, countryId ?? DEFAULT_COUNTRY_ID, languageId ?? DEFAULT_LANGUAGE_ID),
     );
-    if (before === signOuts) lastRecord = record;
+    if (ticket.current) lastRecord = record;
     return record;
   }
 
@@ -142,12 +143,12 @@ export function createProfileService(deps: ProfileServiceDeps) {
    * sign-out, nor when `keep` answers false by the time the record arrives. Fails when the read fails.
    */
   async function rereadSaved(keep: () => boolean = () => true): Promise<ProfileRecord> {
-    const before = signOuts;
+    const ticket = signedIn.ticket();
     const distributor = { ...session.isAuthenticated().distributor };
     const { DistId, CountryId, LanguageId } = distributor;
     if (DistId === undefined) throw new RemoteError(0, null, 'nobody is signed in to read the profile of');
     const reread = await getProfile(DistId, CountryId, LanguageId);
-    if (before !== signOuts || !keep()) return reread;
+    if (!ticket.current || !keep()) return reread;
     session.writeSession({
       isLoggedIn: true,
       isProfileCompleted: isTrue(reread.ProfileCompleted),
@@ -176,8 +177,8 @@ export function createProfileService(deps: ProfileServiceDeps) {
     return response;
   }
 
-  // Updates asked for so far; the chain they run on, one after another.
-  let updatesAsked = 0;
+  // The update asked for last; the chain they run on, one after another.
+  const updates = createLatestGuard();
   let updateChain: Promise<unknown> = Promise.resolve();
 
   /**
@@ -187,10 +188,10 @@ export function createProfileService(deps: ProfileServiceDeps) {
    * must not roll the working copy back over a newer change.
    */
   function queueUpdate(record: ProfileRecord): Promise<ProfileSaveResponse> {
-    const mine = ++updatesAsked;
+    const ticket = updates.next();
     // A copy: later picks change the working copy this record may have come from.
     const asked = JSON.parse(JSON.stringify(record)) as ProfileRecord;
-    const run = updateChain.then(() => updateProfile(asked, () => mine === updatesAsked));
+    const run = updateChain.then(() => updateProfile(asked, () => ticket.current));
     updateChain = run.catch(() => undefined);
     return run;
   }
