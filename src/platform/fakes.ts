@@ -8,6 +8,9 @@ import {
 } from './store';
 import type {
   AnalyticsTracker,
+  CameraFacility,
+  PictureOptions,
+  PictureResult,
   Clock,
   DeviceLanguage,
   InAppBrowser,
@@ -250,6 +253,41 @@ export function createFakeBrowser(journal: Journal = [], urlSink?: string[]): Fa
   return fake;
 }
 
+/** The picture the fake camera gives: a valid PNG of one pixel. */
+export const FIXTURE_PICTURE_BASE64 =
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
+
+export function fixturePicture(): Blob {
+  const binary = atob(FIXTURE_PICTURE_BASE64);
+  return new Blob([Uint8Array.from(binary, (c) => c.charCodeAt(0))], { type: 'image/png' });
+}
+
+export interface FakeCamera extends CameraFacility, Recorded, Failing {
+  available: boolean;
+  /** The member cancels the next pictures asked for. */
+  cancels: boolean;
+  /** Options of every picture asked for, in order. */
+  asked: PictureOptions[];
+}
+
+export function createFakeCamera(journal: Journal = []): FakeCamera {
+  const fake: FakeCamera = {
+    available: true,
+    cancels: false,
+    asked: [],
+    failure: null,
+    calls: [],
+    async getPicture(options): Promise<PictureResult> {
+      record('getPicture', [options]);
+      fake.asked.push(options);
+      await settle(fake);
+      return fake.cancels ? { cancelled: true } : { picture: fixturePicture(), format: 'png' };
+    },
+  };
+  const record = recorder('camera', fake.calls, journal);
+  return fake;
+}
+
 export interface FakePlatform extends Platform {
   store: MirrorStore;
   flags: MirrorFlags;
@@ -262,6 +300,7 @@ export interface FakePlatform extends Platform {
   windowSize: FakeWindowSize;
   analytics: FakeAnalytics;
   browser: FakeBrowser;
+  camera: FakeCamera;
   /** Every call on the recording fakes, in order. */
   calls: Journal;
 }
@@ -283,6 +322,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     windowSize: createFakeWindowSize(),
     analytics: createFakeAnalytics(calls),
     browser: createFakeBrowser(calls),
+    camera: createFakeCamera(calls),
     calls,
   };
   // The spread puts each override in place of its fake, which is what the return type says.
