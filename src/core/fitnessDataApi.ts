@@ -5,12 +5,12 @@ import { decoderOf, type Http } from './http';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
 
-export const CACHE_ARRAY_KEY = 'cacheArray';
+const CACHE_ARRAY_KEY = 'cacheArray';
 export const VERSION_CACHE_KEY = 'versionCache';
-export const REGISTRY_PLACEHOLDER = 'none';
+const REGISTRY_PLACEHOLDER = 'none';
 export const TEXT_TABLE_ALERT = 'Error while making HTTP call.';
 
-export function textTableKey(languageId: number): string {
+function textTableKey(languageId: number): string {
   return `resourceDataCache${languageId}`;
 }
 
@@ -26,7 +26,7 @@ const asTextTable = decoderOf(
   'text table',
 );
 
-export interface FitnessDataApiDeps {
+interface FitnessDataApiDeps {
   http: Http;
   store: KeyValueStore;
   overlay: Overlay;
@@ -36,7 +36,7 @@ export interface FitnessDataApiDeps {
 }
 
 /** A text table indexed by resource id; the first record in table order wins. */
-export type TextIndex = ReadonlyMap<number, ResourceRecord>;
+type TextIndex = ReadonlyMap<number, ResourceRecord>;
 
 export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   const { http, store, overlay, dialogs, clock } = deps;

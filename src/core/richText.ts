@@ -4,7 +4,7 @@ import { createLatestGuard } from './latest';
 import type { SessionReader } from './session';
 
 /** Sanitizers for the remote service's HTML; nothing a member types is ever shown as HTML. */
-export interface Sanitizer {
+interface Sanitizer {
   /** Formatting, lists, links, pictures and https frames stay; scripts, handlers and bad addresses go. */
   unsafe(html: string | null | undefined): string;
   /** Terms: the same, and no frames or objects at all. */
@@ -47,7 +47,7 @@ export function loadSanitizer(): Promise<Sanitizer> {
   return sanitizer;
 }
 
-export type RichTextKind = keyof Sanitizer;
+type RichTextKind = keyof Sanitizer;
 
 /**
  * What one rich-text place shows. The sanitizer loads with the first text, so a newer text (or an empty

@@ -163,8 +163,9 @@ describe("the sign-in's profile read", () => {
     const reply = deferred<unknown>();
     const t = await signingIn(reply.promise);
     const writes = authWrites(t.store);
-    const screenRecord = { ...FIRST_WRITE, isProfileCompleted: true, distributorProfile: { UserId: 7 } };
-    const screen = t.loginService.login(FORM).then(() => t.loginService.writeSession(screenRecord));
+    const working = { UserId: 7, ProfileCompleted: true };
+    const screenRecord = { ...FIRST_WRITE, isProfileCompleted: true, distributorProfile: working };
+    const screen = t.loginService.login(FORM).then(() => t.loginService.completeSignIn(working));
     await tick();
     reply.resolve(PROFILE);
     await screen;
@@ -264,20 +265,30 @@ describe('session refresh', () => {
     });
   });
 
-  it('always gives the same object, refreshed from the store', async () => {
+  it('hands out copies, refreshed from the store, through which nobody can change the session', async () => {
     const { loginService, store } = await sessionServices();
-    const first = loginService.isAuthenticated();
+    const before = loginService.isAuthenticated();
     store.set('authData', STORED);
-    const second = loginService.isAuthenticated();
-    expect(second).toBe(first);
-    expect(second).toEqual(STORED);
+    const session = loginService.isAuthenticated();
+    expect(session).toEqual(STORED);
+    expect(before.isLoggedIn).toBe(false);
+    const changes = [
+      () => ((session as { isLoggedIn: boolean }).isLoggedIn = false),
+      () => ((session.distributor as { LanguageId: number }).LanguageId = 3),
+      () => ((session.distributorProfile as { DailyProteinAmount: number }).DailyProteinAmount = 1),
+    ];
+    for (const change of changes) expect(change).toThrow(TypeError);
+    expect(loginService.isAuthenticated()).toEqual(STORED);
+    expect(store.get('authData')).toEqual(STORED);
   });
 
   it.each([false, 'true', undefined])(
     'a stored record whose isProfileCompleted is %j leaves the in-memory profile as it was',
     async (flag) => {
-      const { loginService, store } = await sessionServices();
-      loginService.isAuthenticated().distributorProfile = { DailyProteinAmount: 80 };
+      const { loginService, store } = await sessionServices({
+        authData: { ...STORED, distributorProfile: { DailyProteinAmount: 80 } },
+      });
+      loginService.isAuthenticated();
       store.set('authData', {
         ...STORED,
         isProfileCompleted: flag,
@@ -316,8 +327,9 @@ describe('session refresh', () => {
   });
 });
 
-describe('storing a changed member record', () => {
-  const CHANGED = { DistId: 5, CountryId: 227, LanguageId: 3, LanguageISOCode: 'es' };
+describe('changing the language', () => {
+  const MEMBER_EN = { DistId: 5, CountryId: 227, LanguageId: 1, LanguageISOCode: 'en', Nickname: 'kept' };
+  const CHANGED = { ...MEMBER_EN, LanguageId: 3, LanguageISOCode: 'es' };
 
   it.each([
     [
@@ -328,10 +340,11 @@ describe('storing a changed member record', () => {
       { isLoggedIn: true, isProfileCompleted: false, distributorProfile: { Age: 18 } },
       { isProfileCompleted: false, distributorProfile: { Age: 18 } },
     ],
-    [undefined, { isProfileCompleted: false, distributorProfile: {} }],
   ])('over the stored %j carries over %j', async (before, carried) => {
-    const { loginService, store } = await sessionServices(before ? { authData: before } : {});
-    loginService.writeMemberRecord(CHANGED);
+    const { loginService, store } = await sessionServices({
+      authData: { ...before, distributor: MEMBER_EN },
+    });
+    expect(loginService.changeLanguage(3, 'es')).toEqual(CHANGED);
     expect(store.get('authData')).toEqual({ isLoggedIn: true, distributor: CHANGED, ...carried });
     expect(loginService.isAuthenticated().distributor).toEqual(CHANGED);
   });
@@ -392,7 +405,7 @@ describe('sign-out', () => {
     return { api, data };
   }
 
-  it('clears every key, keeps the walkthrough flag and empties the same session object', async () => {
+  it('clears every key, keeps the walkthrough flag and leaves the session signed out', async () => {
     const { api, data } = sharedPreferences({
       'kv:authData': JSON.stringify({
         isLoggedIn: true,
@@ -414,16 +427,14 @@ describe('sign-out', () => {
       overlay: createRecordingOverlay().overlay,
       profileReader: () => ({ getProfile: () => Promise.reject(undefined) }),
     });
-    const session = loginService.isAuthenticated();
-    expect(session.isLoggedIn).toBe(true);
+    expect(loginService.isAuthenticated().isLoggedIn).toBe(true);
 
     loginService.logout();
     await store.flushed();
 
     expect([...data.keys()]).toEqual(['flag:walkthroughFlag']);
     expect(flags.get('walkthroughFlag')).toBe('true');
-    expect(loginService.isAuthenticated()).toBe(session);
-    expect(session).toEqual({
+    expect(loginService.isAuthenticated()).toEqual({
       isLoggedIn: false,
       isProfileCompleted: false,
       distributor: {},

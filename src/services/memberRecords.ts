@@ -18,11 +18,18 @@ export interface MemberRecord extends MemberIds {
  * The session (`authData`), stored and in memory alike. It never holds a credential. While nobody is
  * signed in both records are empty objects, never missing, so screens can read their fields anyway.
  */
-export interface Session extends SessionView {
+export interface Session {
+  isLoggedIn: boolean;
+  isProfileCompleted: boolean;
   distributor: MemberIds;
   /** Empty until a profile is loaded (in memory: until a completed one is). */
   distributorProfile: ProfileRecord;
 }
+
+/** The session as handed out: a copy that cannot be changed. */
+export type ReadonlySession = DeepReadonly<Session> & SessionView;
+
+type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
 
 const isText = (value: unknown) => typeof value === 'string';
 
