@@ -13,6 +13,24 @@ interface Sanitizer {
 
 const FRAME_ATTRIBUTES = ['allow', 'allowfullscreen', 'frameborder', 'scrolling'];
 
+/**
+ * What could act outside the text in every filter: style sheets reach the whole app, and forms could
+ * post what a member types to another address.
+ */
+const OUTSIDE_THE_TEXT = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+];
+
 export function createSanitizer(purify: Purifier): Sanitizer {
   purify.addHook('uponSanitizeElement', (node, data) => {
     if (data.tagName !== 'iframe') return;
@@ -22,6 +40,12 @@ export function createSanitizer(purify: Purifier): Sanitizer {
   purify.addHook('afterSanitizeAttributes', (node) => {
     // Links the service sends open away from the app and must not reach back into it.
     if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    // Fixed or absolute positioning would lay the text over the app's own screen; other styles stay.
+    const style = (node as HTMLElement).style;
+    if (style?.getPropertyValue('position')) {
+      style.removeProperty('position');
+      if (!style.length) node.removeAttribute('style');
+    }
   });
 
   return {
@@ -29,11 +53,12 @@ export function createSanitizer(purify: Purifier): Sanitizer {
       purify.sanitize(html ?? '', {
         ADD_TAGS: ['iframe'],
         ADD_ATTR: [...FRAME_ATTRIBUTES, 'target'],
+        FORBID_TAGS: OUTSIDE_THE_TEXT,
         FORBID_ATTR: ['srcdoc'],
       }),
     terms: (html) =>
       purify.sanitize(html ?? '', {
-        FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
+        FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', ...OUTSIDE_THE_TEXT],
         FORBID_ATTR: ['srcdoc'],
       }),
   };

@@ -83,6 +83,8 @@ describe('sign-in outcome', () => {
     ['both ids the number 0', { DistId: 0, CountryId: 0 }],
     ['both ids the text "0"', { DistId: '0', CountryId: '0' }],
     ['one id 0, the other "0"', { DistId: 0, CountryId: '0' }],
+    ['no language', { DistId: 42, CountryId: 227 }],
+    ['no country', { DistId: 42, LanguageId: 1 }],
   ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
@@ -112,8 +114,8 @@ describe('sign-in outcome', () => {
   });
 
   it.each([
-    { DistId: 0, CountryId: 227 },
-    { DistId: 42, CountryId: 0 },
+    { DistId: 0, CountryId: 227, LanguageId: 1 },
+    { DistId: 42, CountryId: 0, LanguageId: 1 },
   ])('a reply with only one id 0 (%j) signs the member in', async (reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
@@ -318,6 +320,26 @@ describe('session refresh', () => {
       expect(loginService.isAuthenticated().distributor).toEqual({});
     },
   );
+
+  it.each([
+    ['no member record', { isLoggedIn: true, isProfileCompleted: true }],
+    ['an empty member record', { ...STORED, distributor: {} }],
+    ['no country', { ...STORED, distributor: { DistId: 5, LanguageId: 1 } }],
+    ['no language', { ...STORED, distributor: { DistId: 5, CountryId: 227 } }],
+    [
+      'a language that is no number',
+      { ...STORED, distributor: { DistId: 5, CountryId: 227, LanguageId: 'en' } },
+    ],
+  ])('a record that says signed in with %s counts as signed out and is cleared', async (_, stored) => {
+    const { loginService, store } = await sessionServices({ authData: stored });
+    expect(loginService.isAuthenticated()).toEqual({
+      isLoggedIn: false,
+      isProfileCompleted: false,
+      distributor: {},
+      distributorProfile: {},
+    });
+    expect(store.get('authData')).toBeNull();
+  });
 
   it('isLogin answers from memory without reading the store', async () => {
     const { loginService } = await sessionServices({ authData: STORED });

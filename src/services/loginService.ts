@@ -6,7 +6,13 @@ import { DELAYED, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
 import { isRecord } from './jsonShapes';
-import { decodeMemberRecord, type MemberRecord, type ReadonlySession, type Session } from './memberRecords';
+import {
+  decodeMemberRecord,
+  hasMemberIds,
+  type MemberRecord,
+  type ReadonlySession,
+  type Session,
+} from './memberRecords';
 import { decodeProfileRecord, type ProfileRecord } from './profileRecords';
 
 const AUTH_DATA_KEY = 'authData';
@@ -98,7 +104,16 @@ export function createLoginService(deps: LoginServiceDeps) {
    */
   function isAuthenticated(): ReadonlySession {
     const stored = store.get<unknown>(AUTH_DATA_KEY);
-    if (isRecord(stored)) {
+    if (
+      isRecord(stored) &&
+      isTrue(stored.isLoggedIn) &&
+      !hasMemberIds(decodeMemberRecord(stored.distributor) ?? {})
+    ) {
+      // Signed in without the member's ids, every screen would ask for texts and records of no one.
+      log.debug('session: the stored record names no member; signed out');
+      store.remove(AUTH_DATA_KEY);
+      Object.assign(session, signedOutSession());
+    } else if (isRecord(stored)) {
       session.isLoggedIn = isTrue(stored.isLoggedIn);
       session.isProfileCompleted = isTrue(stored.isProfileCompleted);
       session.distributor = decodeMemberRecord(stored.distributor) ?? {};
@@ -186,6 +201,11 @@ export function createLoginService(deps: LoginServiceDeps) {
     // Both ids zero is how the remote service says it accepted no one.
     if (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId)) {
       log.debug('sign-in: the reply names no member');
+      throw undefined;
+    }
+    // A session without the member's country and language would read every text for no one.
+    if (!hasMemberIds(member)) {
+      log.debug("sign-in: the reply lacks the member's country or language");
       throw undefined;
     }
     session.isLoggedIn = true;

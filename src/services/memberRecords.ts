@@ -33,6 +33,17 @@ type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonl
 
 const isText = (value: unknown) => typeof value === 'string';
 
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
+/**
+ * A member record a session can stand on: member number, country and language, each a number or a
+ * text of digits, since every screen after sign-in reads its texts and records by them.
+ */
+export function hasMemberIds(member: MemberIds): boolean {
+  return isId(member.DistId) && isId(member.CountryId) && isId(member.LanguageId);
+}
+
 /** The record itself, unchanged, when it names a member and its ids have the kinds the app reads. */
 export function decodeMemberRecord(value: unknown): MemberRecord | undefined {
   if (!isRecord(value)) return undefined;
