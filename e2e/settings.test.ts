@@ -149,7 +149,7 @@ test.describe('feedback', () => {
     const member = await newMember(request, { profile: 'complete' });
     await toSettings(page, member);
     await row(page, 'feedback').click();
-    await page.route('**/mobile/api/Feedback', (route) =>
+    await page.route('**/mobile/api/Feedback/', (route) =>
       route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
     );
     const field = visible(page, 'textarea[data-testid="feedback-text"]');

@@ -1,6 +1,12 @@
-import { IonicSafeString, alertController, loadingController, toastController } from '@ionic/vue';
+import {
+  IonicSafeString,
+  actionSheetController,
+  alertController,
+  loadingController,
+  toastController,
+} from '@ionic/vue';
 import { checkmarkCircle } from 'ionicons/icons';
-import type { Dialogs } from '@/core/dialogs';
+import type { ActionSheetButton, Dialogs } from '@/core/dialogs';
 import type { LoadingPresenter } from '@/core/overlay';
 import { loadSanitizer } from '@/core/richText';
 
@@ -41,6 +47,49 @@ export const ionicDialogs: Dialogs = {
     await alert.present();
     await alert.onDidDismiss();
     return tapped;
+  },
+  async actionSheet(options) {
+    let chosen: ActionSheetButton | undefined;
+    // Header and button texts are shown as text by the sheet itself.
+    const sheet = await actionSheetController.create({
+      header: options.header,
+      buttons: options.buttons.map((b) => ({
+        text: b.text,
+        role: b.role,
+        handler: () => {
+          chosen = b;
+          b.handler?.();
+        },
+      })),
+    });
+    await sheet.present();
+    const closing =
+      options.closeAfterMs === undefined
+        ? undefined
+        : setTimeout(() => void sheet.dismiss().catch(() => undefined), options.closeAfterMs);
+    await sheet.onDidDismiss();
+    clearTimeout(closing);
+    return chosen;
+  },
+  async confirm(options) {
+    let confirmed = false;
+    const alert = await alertController.create({
+      header: options.header,
+      message: escapeHtml(options.message),
+      buttons: [
+        { text: options.cancelText, role: 'cancel' },
+        {
+          text: options.okText,
+          role: 'confirm',
+          handler: () => {
+            confirmed = true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return confirmed;
   },
   async plainAlert(message) {
     const alert = await alertController.create({ message: escapeHtml(message), buttons: ['OK'] });

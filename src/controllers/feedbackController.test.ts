@@ -8,7 +8,7 @@ const MEMBER = { DistId: 4711, CountryId: 140, LanguageId: 3, CountryISOCode: 'M
 async function feedback(innerHeight = 844) {
   const t = await screenServices({ initial: signedIn(MEMBER) });
   answerTexts(t.remote, feedbackTexts);
-  t.remote.on('POST', 'Feedback', { Success: true });
+  t.remote.on('POST', 'Feedback/', { Success: true });
   t.windowSize.innerHeight = innerHeight;
   const feedbackService = createFeedbackService({
     http: t.remote.http,
@@ -21,7 +21,7 @@ async function feedback(innerHeight = 844) {
 }
 
 const sentBodies = (t: Awaited<ReturnType<typeof feedback>>) =>
-  t.remote.sent('POST', 'Feedback').map((call) => call.body);
+  t.remote.sent('POST', 'Feedback/').map((call) => call.body);
 
 describe('opening the feedback screen', () => {
   it.each([
@@ -72,12 +72,12 @@ describe('sending feedback', () => {
 
   it('a failed send keeps the message as typed and says it was not sent', async () => {
     const t = await feedback();
-    t.remote.fail('POST', 'Feedback', 500);
+    t.remote.fail('POST', 'Feedback/', 500);
     t.controller.state.record.Feedback = ' Hello ';
     await t.controller.postFeedback();
     expect(t.controller.state.record.Feedback).toBe(' Hello ');
     expect(toasts(t)).toMatchObject([{ message: 'No se pudo enviar. Inténtalo de nuevo.', tone: 'failure' }]);
-    t.remote.on('POST', 'Feedback', {});
+    t.remote.on('POST', 'Feedback/', {});
     await t.controller.postFeedback();
     expect(sentBodies(t)).toHaveLength(2);
   });

@@ -76,7 +76,10 @@ describe('changing the language', () => {
     t.remote.fail('GET', 'fitnessappresources');
     t.controller.choose('es');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(t.shown.map((d) => d.options.message)).toEqual(['', TEXT_TABLE_ALERT]);
+    expect(t.shown).toMatchObject([
+      { type: 'toast', options: { message: '' } },
+      { type: 'plainAlert', options: { message: TEXT_TABLE_ALERT } },
+    ]);
     expect(storedSession(t).distributor).toMatchObject({ LanguageId: 3 });
   });
 

@@ -1,5 +1,5 @@
 /** Alerts and toasts, reached through one small module so tests can record what a member would see. */
-export interface AlertButton {
+interface AlertButton {
   text: string;
   role?: 'cancel' | 'confirm' | 'destructive';
   cssClass?: string;
@@ -26,33 +26,35 @@ export interface ToastOptions {
   fullWidth?: boolean;
 }
 
+export interface ActionSheetButton {
+  text: string;
+  role?: 'cancel' | 'destructive' | 'selected';
+  /** Runs when the member taps the button, before the sheet has closed. */
+  handler?: () => void;
+}
+
+export interface ActionSheetOptions {
+  header?: string;
+  buttons: ActionSheetButton[];
+  /** Closes the sheet by itself after this long, as if nothing had been chosen. */
+  closeAfterMs?: number;
+}
+
+export interface ConfirmOptions {
+  header?: string;
+  message: string;
+  okText: string;
+  cancelText: string;
+}
+
 export interface Dialogs {
   /** Resolves with the text of the button that closed it. */
   alert(options: AlertOptions): Promise<string | undefined>;
+  /** Resolves with the button chosen, or undefined when the sheet closed without a choice. */
+  actionSheet(options: ActionSheetOptions): Promise<ActionSheetButton | undefined>;
+  /** Resolves true when the member confirms, false on cancel or when closed any other way. */
+  confirm(options: ConfirmOptions): Promise<boolean>;
   /** The platform's plain message box: a text and OK. */
   plainAlert(message: string): Promise<void>;
   toast(options: ToastOptions): Promise<void>;
-}
-
-export interface RecordedDialog {
-  type: 'alert' | 'plainAlert' | 'toast';
-  options: AlertOptions | ToastOptions | { message: string };
-}
-
-/** A recorder for tests; `answer` picks the button an alert is closed with. */
-export function createRecordingDialogs(answer: (options: AlertOptions) => string | undefined = () => 'OK') {
-  const shown: RecordedDialog[] = [];
-  const dialogs: Dialogs = {
-    async alert(options) {
-      shown.push({ type: 'alert', options });
-      return answer(options);
-    },
-    async plainAlert(message) {
-      shown.push({ type: 'plainAlert', options: { message } });
-    },
-    async toast(options) {
-      shown.push({ type: 'toast', options });
-    },
-  };
-  return { dialogs, shown };
 }

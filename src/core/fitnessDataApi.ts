@@ -1,19 +1,51 @@
 import type { KeyValueStore } from '@/platform/types';
 import type { Dialogs } from './dialogs';
-import type { Http } from './http';
+import { createCachedRead, type CachedEntry } from './cachedRead';
+import { decoderOf, type Http } from './http';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
 
-export const CACHE_ARRAY_KEY = 'cacheArray';
+const CACHE_ARRAY_KEY = 'cacheArray';
 export const VERSION_CACHE_KEY = 'versionCache';
-export const REGISTRY_PLACEHOLDER = 'none';
+const REGISTRY_PLACEHOLDER = 'none';
 export const TEXT_TABLE_ALERT = 'Error while making HTTP call.';
 
-export function textTableKey(languageId: number): string {
+function textTableKey(languageId: number): string {
   return `resourceDataCache${languageId}`;
 }
 
-export interface FitnessDataApiDeps {
+const asVersionReply = decoderOf(
+  (reply): VersionReply | undefined =>
+    typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+      ? (reply as VersionReply)
+      : undefined,
+  'version reply',
+);
+function isResourceRecord(value: unknown): value is ResourceRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { ResourceId, Value } = value as Record<string, unknown>;
+  return typeof ResourceId === 'number' && typeof Value === 'string';
+}
+
+/**
+ * A table keeps its records of the right shape; one with none (an empty list, say) is no table, so it
+ * is neither cached nor served from the store.
+ */
+const asTextTable = decoderOf((reply): TextTable | undefined => {
+  if (!Array.isArray(reply)) return undefined;
+  const table = reply.filter(isResourceRecord);
+  return table.length > 0 ? table : undefined;
+}, 'text table');
+
+/** The data version as the service states it: a number, or a text of digits. */
+function isVersion(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^\d+$/.test(value))
+  );
+}
+
+interface FitnessDataApiDeps {
   http: Http;
   store: KeyValueStore;
   overlay: Overlay;
@@ -23,12 +55,7 @@ export interface FitnessDataApiDeps {
 }
 
 /** A text table indexed by resource id; the first record in table order wins. */
-export type TextIndex = ReadonlyMap<number, ResourceRecord>;
-
-interface LoadedTable {
-  table: TextTable;
-  version: number;
-}
+type TextIndex = ReadonlyMap<number, ResourceRecord>;
 
 export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   const { http, store, overlay, dialogs, clock } = deps;
@@ -40,8 +67,6 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     if (key === null) indexes.clear();
     else indexes.delete(key);
   });
-  // Lookups that wait for the same uncached table share one request.
-  const inFlight = new Map<string, Promise<LoadedTable>>();
 
   function getCacheArray(): string[] {
     const stored = store.get<unknown>(CACHE_ARRAY_KEY);
@@ -65,52 +90,37 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
 
   async function loadFitnessAppVersionNumber(storeVersion: boolean): Promise<VersionReply> {
     const reply = await withOverlay(overlay, DELAYED, () =>
-      http.get<VersionReply>(['fitnessappresources', 'cache']),
+      http.get(['fitnessappresources', 'cache'], asVersionReply),
     ).catch(() => Promise.reject(undefined));
-    if (storeVersion) {
-      const record: VersionRecord = { Version: reply?.Version, versionDate: clock.now() };
+    if (storeVersion && isVersion(reply.Version)) {
+      const record: VersionRecord = { Version: reply.Version, versionDate: clock.now() };
       store.set(VERSION_CACHE_KEY, record);
       addCache(VERSION_CACHE_KEY);
     }
     return reply;
   }
 
-  function fetchTable(languageId: number): Promise<LoadedTable> {
-    const key = textTableKey(languageId);
-    const pending = inFlight.get(key);
-    if (pending) return pending;
-    const request = withOverlay(overlay, DELAYED, () =>
-      http.get<unknown>(['fitnessappresources'], { query: { languageId } }),
-    )
-      .then((reply) => {
-        if (!Array.isArray(reply)) throw new Error('the text table is not a list');
-        store.set(key, reply);
-        const version = store.version(key);
-        addCache(key);
-        return { table: reply as TextTable, version };
-      })
-      .catch((error: unknown) => {
-        log.debug(`text table ${languageId} could not be loaded`, error);
-        void dialogs.plainAlert(TEXT_TABLE_ALERT);
-        return Promise.reject(undefined);
-      })
-      .finally(() => inFlight.delete(key));
-    inFlight.set(key, request);
-    return request;
-  }
+  const cached = createCachedRead({ store, registry: { addCache }, log });
 
   // The version is taken when the table is read or written, so an index never outlives its table.
-  function loadTable(languageId: number): Promise<LoadedTable> {
-    const key = textTableKey(languageId);
-    const cached = store.get<unknown>(key);
-    if (Array.isArray(cached))
-      return Promise.resolve({ table: cached as TextTable, version: store.version(key) });
-    return fetchTable(languageId);
+  function loadTable(languageId: number): Promise<CachedEntry<TextTable>> {
+    return cached.readEntry({
+      key: textTableKey(languageId),
+      decode: asTextTable,
+      load: () =>
+        withOverlay(overlay, DELAYED, () =>
+          http.get(['fitnessappresources'], asTextTable, { query: { languageId } }),
+        ).catch((error: unknown) => {
+          log.debug(`text table ${languageId} could not be loaded`, error);
+          void dialogs.plainAlert(TEXT_TABLE_ALERT);
+          return Promise.reject(undefined);
+        }),
+    });
   }
 
   /** The text table of a language, from the store when it holds one. */
   async function loadResourcesForLanguage(languageId: number): Promise<TextTable> {
-    return (await loadTable(languageId)).table;
+    return (await loadTable(languageId)).value;
   }
 
   /** The index of a language's table, built once per stored table; loads the table when needed. */
@@ -118,7 +128,7 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     const key = textTableKey(languageId);
     const known = indexes.get(key);
     if (known && known.version === store.version(key)) return known.index;
-    const { table, version } = await loadTable(languageId);
+    const { value: table, version } = await loadTable(languageId);
     const index = new Map<number, ResourceRecord>();
     for (const record of table) {
       if (record && typeof record === 'object' && !index.has(record.ResourceId))
@@ -129,6 +139,8 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   }
 
   return {
+    /** The one way a service reads a list it keeps in the store. */
+    readCached: cached.read,
     getCacheArray,
     addCache,
     clearAllCache,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { RemoteError, buildPath, createHttp } from './http';
+import { RemoteError, anySuccess, buildPath, createHttp, decoderOf, type Decoder } from './http';
 
 type FetchArgs = [string, RequestInit];
 
@@ -35,6 +35,15 @@ async function failureOf(promise: Promise<unknown>): Promise<RemoteError> {
   return error as RemoteError;
 }
 
+const anything: Decoder<unknown> = (reply) => reply;
+const withDistId = decoderOf(
+  (reply) =>
+    typeof reply === 'object' && reply !== null && typeof (reply as { DistId?: unknown }).DistId === 'number'
+      ? (reply as { DistId: number })
+      : undefined,
+  'member record',
+);
+
 describe('paths', () => {
   it.each([
     [['profile', 12345, 227, 1], 'profile/12345/227/1'],
@@ -44,22 +53,38 @@ describe('paths', () => {
       'distributor/SendPasswordEmailDaulMode/%3Fx%3D1%23y/22',
     ],
     [['x', '%2e%2e'], 'x/%252e%252e'],
+    [['programlevel', ''], 'programlevel/'],
+    [['Feedback', ''], 'Feedback/'],
+    [['DailyObjective', 'March 5, 2015', 227], 'DailyObjective/March%205,%202015/227'],
   ])('encodes each segment on its own: %j', (segments, expected) => {
     expect(buildPath(segments)).toBe(expected);
   });
 
-  it.each(['', '.', '..', '...'])('refuses the segment %j before anything is sent', async (segment) => {
+  it.each([
+    [['profile', '', 227]],
+    [['profile', '.', 227]],
+    [['profile', '..']],
+    [['profile', '...', 1]],
+    [['']],
+    [['a', '', '']],
+  ])('refuses the path %j before anything is sent', async (segments) => {
     const { http, sent } = client(() => json({}));
-    const error = await failureOf(http.get(['profile', segment, 227]));
+    const error = await failureOf(http.get(segments, anything));
     expect(error.status).toBe(0);
     expect(sent).toHaveLength(0);
+  });
+
+  it('sends a trailing slash as the last segment asks', async () => {
+    const { http, sent } = client(() => json({ Success: true }));
+    await http.post(['Feedback', ''], { Feedback: 'x', UserId: 1 }, anySuccess);
+    expect(sent[0]![0]).toBe('https://api.test/mobile/api/Feedback/');
   });
 });
 
 describe('requests', () => {
   it('sends a GET below the base address with its query and headers', async () => {
     const { http, sent } = client(() => json([{ ResourceId: 1 }]));
-    const reply = await http.get(['fitnessappresources'], {
+    const reply = await http.get(['fitnessappresources'], anything, {
       query: { languageId: 3 },
       headers: { Authorization: 'Basic eDp5' },
     });
@@ -73,11 +98,33 @@ describe('requests', () => {
 
   it('posts one JSON object', async () => {
     const { http, sent } = client(() => json({ Success: true }));
-    await http.post(['Feedback'], { DistId: 7, Message: 'hé' });
+    await http.post(['Feedback', ''], { DistId: 7, Message: 'hé' }, anything);
     const [, init] = sent[0]!;
     expect(init.method).toBe('POST');
     expect(JSON.parse(String(init.body))).toEqual({ DistId: 7, Message: 'hé' });
     expect((init.headers as Record<string, string>)['Content-Type']).toBe('application/json');
+  });
+
+  it('uploads the form itself, leaving its type and boundary to the browser', async () => {
+    const { http, sent } = client(() => json({ Saved: 1 }));
+    const form = new FormData();
+    form.append('UploadPhoto', new Blob([new Uint8Array([1, 2, 3])], { type: 'image/png' }), 'p.png');
+    await expect(http.upload(['fitnessappphoto', 42], form, anything)).resolves.toEqual({ Saved: 1 });
+    expect(sent).toHaveLength(1);
+    const [url, init] = sent[0]!;
+    expect(url).toBe('https://api.test/mobile/api/fitnessappphoto/42');
+    expect(init.method).toBe('POST');
+    expect(init.body).toBe(form);
+    const headerNames = Object.keys(init.headers as Record<string, string>).map((h) => h.toLowerCase());
+    expect(headerNames).not.toContain('content-type');
+    expect(headerNames).not.toContain('accept');
+    expect(init.signal).toBeInstanceOf(AbortSignal);
+  });
+
+  it('an upload fails like every call', async () => {
+    const { http } = client(() => json({ error: 'too big' }, 413));
+    const error = await failureOf(http.upload(['fitnessappphoto', 42], new FormData(), anything));
+    expect(error).toMatchObject({ status: 413, body: { error: 'too big' } });
   });
 });
 
@@ -88,29 +135,45 @@ describe('replies', () => {
     ['a cut-off body', () => new Response('{"DistId": 12', { status: 200 }), 200],
   ])('a success reply holding %s fails the call', async (_name, reply, status) => {
     const { http } = client(reply);
-    expect((await failureOf(http.get(['x']))).status).toBe(status);
+    expect((await failureOf(http.get(['x'], anything))).status).toBe(status);
+  });
+
+  it('a reply is handed out as its decoder gives it', async () => {
+    const { http } = client(() => json({ DistId: 42, Extra: 'kept' }));
+    await expect(http.get(['x'], withDistId)).resolves.toEqual({ DistId: 42, Extra: 'kept' });
+  });
+
+  it.each([
+    ['a list', [{ DistId: 42 }]],
+    ['null', null],
+    ['a text member number', { DistId: '42' }],
+  ])('a reply of the wrong shape (%s) fails as a bad reply, status and body kept', async (_, body) => {
+    const { http } = client(() => json(body, 201));
+    const error = await failureOf(http.get(['x'], withDistId));
+    expect(error.status).toBe(201);
+    expect(error.body).toEqual(body);
   });
 
   it('a success reply counts whatever it holds when the operation reads no body', async () => {
     const { http } = client(() => new Response('Mail sent', { status: 200 }));
-    await expect(http.get(['distributor', 'x'], { readsNoBody: true })).resolves.toBeUndefined();
+    await expect(http.get(['distributor', 'x'], anySuccess)).resolves.toBeUndefined();
   });
 
   it('an error reply fails with its status and decoded body', async () => {
     const { http } = client(() => json({ Message: 'nope' }, 401));
-    const error = await failureOf(http.get(['x']));
+    const error = await failureOf(http.get(['x'], anything));
     expect(error.status).toBe(401);
     expect(error.body).toEqual({ Message: 'nope' });
   });
 
   it('an error reply fails even for an operation that reads no body', async () => {
     const { http } = client(() => new Response('gone', { status: 500 }));
-    expect((await failureOf(http.get(['x'], { readsNoBody: true }))).body).toBe('gone');
+    expect((await failureOf(http.get(['x'], anySuccess))).body).toBe('gone');
   });
 
   it('no network fails with status 0', async () => {
     const { http } = client(() => Promise.reject(new TypeError('Failed to fetch')));
-    expect((await failureOf(http.get(['x']))).status).toBe(0);
+    expect((await failureOf(http.get(['x'], anything))).status).toBe(0);
   });
 
   it('a call that does not answer within the timeout fails', async () => {
@@ -125,6 +188,7 @@ describe('replies', () => {
       fetch,
       log: { debug() {} },
     });
-    expect((await failureOf(http.get(['x']))).status).toBe(0);
+    expect((await failureOf(http.get(['x'], anything))).status).toBe(0);
+    expect((await failureOf(http.upload(['x'], new FormData(), anything))).status).toBe(0);
   });
 });

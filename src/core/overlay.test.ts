@@ -75,20 +75,41 @@ describe('the loading overlay', () => {
     expect(r.open()).toBe(0);
   });
 
-  it('a hide that arrives while the overlay is still being drawn removes it', async () => {
-    const dismissed: string[] = [];
-    let finish!: () => void;
-    const presenter: LoadingPresenter = {
-      present: () =>
-        new Promise((resolve) => {
-          finish = () => resolve({ dismiss: async () => dismissed.push('gone') });
-        }),
-    };
-    const overlay = createOverlay(presenter);
-    overlay.show(PLAIN);
-    overlay.hide();
-    finish();
-    await vi.advanceTimersByTimeAsync(0);
-    expect(dismissed).toEqual(['gone']);
+  describe('a drawing that ends late', () => {
+    // Each present waits until the test finishes it, in the order the test chooses.
+    function slowPresenter() {
+      const finishers: (() => void)[] = [];
+      let open = 0;
+      const presenter: LoadingPresenter = {
+        present: () =>
+          new Promise((resolve) => {
+            finishers.push(() => {
+              open += 1;
+              resolve({ dismiss: async () => void (open -= 1) });
+            });
+          }),
+      };
+      return { presenter, finish: (i: number) => finishers[i]!(), open: () => open };
+    }
+
+    it.each([
+      ['a hide came while it was drawn', ['show', 'hide'], [0], 0],
+      ['a newer show came and was drawn first', ['show', 'show'], [1, 0], 1],
+      ['a newer show came and was drawn after it', ['show', 'show'], [0, 1], 1],
+      ['a newer show and a hide came', ['show', 'show', 'hide'], [1, 0], 0],
+    ])('is taken away at once when %s', async (_, steps, finishOrder, openAfter) => {
+      const p = slowPresenter();
+      const overlay = createOverlay(p.presenter);
+      for (const step of steps) {
+        if (step === 'show') overlay.show(PLAIN);
+        else overlay.hide();
+      }
+      for (const i of finishOrder) p.finish(i);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.open()).toBe(openAfter);
+      overlay.hide();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(p.open()).toBe(0);
+    });
   });
 });

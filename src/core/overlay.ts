@@ -1,3 +1,5 @@
+import { createLatestGuard, type Ticket } from './latest';
+
 /**
  * The one loading overlay of the app. It is not counted: whichever call answers first hides it, as the
  * remote service's calls expect.
@@ -12,8 +14,8 @@ export const DELAYED: OverlayKind = { kind: 'delayed' };
 export const PLAIN: OverlayKind = { kind: 'plain' };
 export const BACKDROP: OverlayKind = { kind: 'backdrop' };
 
-export const OVERLAY_DELAY_MS = 200;
-export const LOADING_TEXT = 'Loading...';
+const OVERLAY_DELAY_MS = 200;
+const LOADING_TEXT = 'Loading...';
 
 export interface LoadingOptions {
   message: string;
@@ -21,7 +23,7 @@ export interface LoadingOptions {
   backdrop: boolean;
 }
 
-export interface PresentedLoading {
+interface PresentedLoading {
   dismiss(): Promise<unknown>;
 }
 
@@ -35,7 +37,7 @@ export interface Overlay {
   hide(): void;
 }
 
-export interface Timers {
+interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -45,7 +47,7 @@ const browserTimers: Timers = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
+function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
   switch (kind.kind) {
     case 'delayed':
       return { message: LOADING_TEXT, spinner: true, backdrop: false };
@@ -59,45 +61,36 @@ export function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
 }
 
 export function createOverlay(presenter: LoadingPresenter, timers: Timers = browserTimers): Overlay {
-  // Each show or hide starts a new generation; work of an older one is dropped or undone.
-  let generation = 0;
+  // Each show or hide is a new request: a drawing that ends after a newer one is taken away at once.
+  const latest = createLatestGuard();
   let timer: unknown;
-  let current: Promise<PresentedLoading | undefined> | undefined;
+  let shown: PresentedLoading | undefined;
 
-  function dismissCurrent(): void {
-    const shown = current;
-    current = undefined;
-    void shown?.then((loading) => loading?.dismiss()).catch(() => undefined);
-  }
-
-  function draw(kind: OverlayKind, mine: number): void {
-    if (mine !== generation) return;
-    current = presenter.present(loadingOptionsFor(kind)).then(
+  function draw(kind: OverlayKind, ticket: Ticket): void {
+    presenter.present(loadingOptionsFor(kind)).then(
       (loading) => {
-        // A hide that came while it was being drawn.
-        if (mine !== generation) {
-          void loading.dismiss();
-          return undefined;
-        }
-        return loading;
+        if (ticket.current) shown = loading;
+        else void loading.dismiss().catch(() => undefined);
       },
       () => undefined,
     );
   }
 
-  function reset(): number {
-    generation += 1;
+  function reset(): Ticket {
+    const ticket = latest.next();
     if (timer !== undefined) timers.clearTimeout(timer);
     timer = undefined;
-    dismissCurrent();
-    return generation;
+    const drawn = shown;
+    shown = undefined;
+    void drawn?.dismiss().catch(() => undefined);
+    return ticket;
   }
 
   return {
     show(kind = DELAYED) {
-      const mine = reset();
-      if (kind.kind === 'delayed') timer = timers.setTimeout(() => draw(kind, mine), OVERLAY_DELAY_MS);
-      else draw(kind, mine);
+      const ticket = reset();
+      if (kind.kind === 'delayed') timer = timers.setTimeout(() => draw(kind, ticket), OVERLAY_DELAY_MS);
+      else draw(kind, ticket);
     },
     hide() {
       reset();

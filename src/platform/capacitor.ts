@@ -1,4 +1,5 @@
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
+import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
 import { Network, type NetworkPlugin } from '@capacitor/network';
@@ -6,6 +7,7 @@ import { SplashScreen, type SplashScreenPlugin } from '@capacitor/splash-screen'
 import { StatusBar, Style, type StatusBarPlugin } from '@capacitor/status-bar';
 import { requireWebAddress } from './address';
 import type {
+  CameraFacility,
   InAppBrowser,
   KeyboardControl,
   NetworkStatus,
@@ -103,6 +105,46 @@ export function createCapacitorBrowser(
         url: requireWebAddress(url),
         ...(options.toolbarColor === undefined ? {} : { toolbarColor: options.toolbarColor }),
       });
+    },
+  };
+}
+
+/** The plugin rejects a cancel with a plain error; its texts are the only way to tell it apart. */
+function isCancelled(error: unknown): boolean {
+  const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
+  return /cancel|no image picked/i.test(message);
+}
+
+function base64ToBlob(base64: string, type: string): Blob {
+  const binary = atob(base64);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i += 1) bytes[i] = binary.charCodeAt(i);
+  return new Blob([bytes], { type });
+}
+
+export function createCapacitorCamera(
+  camera: Pick<CameraPlugin, 'getPhoto'> = Camera,
+  runtime: CapacitorRuntime = Capacitor,
+): CameraFacility {
+  return {
+    available: runtime.isPluginAvailable('Camera'),
+    async getPicture(options) {
+      let photo;
+      try {
+        photo = await camera.getPhoto({
+          source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+          quality: options.quality,
+          correctOrientation: options.correctOrientation,
+          allowEditing: options.allowEditing,
+          saveToGallery: options.saveToGallery,
+          resultType: CameraResultType.Base64,
+        });
+      } catch (error: unknown) {
+        if (isCancelled(error)) return { cancelled: true };
+        throw error;
+      }
+      if (!photo.base64String) throw new Error('the camera gave no picture');
+      return { picture: base64ToBlob(photo.base64String, `image/${photo.format}`), format: photo.format };
     },
   };
 }

@@ -3,18 +3,20 @@ import { Preferences } from '@capacitor/preferences';
 import { createAnalytics, createConsoleAnalyticsBackend } from './analytics';
 import {
   createCapacitorBrowser,
+  createCapacitorCamera,
   createCapacitorKeyboard,
   createCapacitorNetwork,
   createCapacitorSplashScreen,
   createCapacitorStatusBar,
 } from './capacitor';
-import { createFakeBrowser, createFakeNetwork } from './fakes';
+import { createFakeBrowser, createFakeCamera, createFakeNetwork } from './fakes';
 import { createPreferencesBackend, FLAG_PREFIX, STORE_PREFIX } from './preferencesBackend';
 import { createMemoryBackend, createMirrorFlags, createMirrorStore, type StoreBackend } from './store';
 import type { Platform } from './types';
 import {
   createSystemClock,
   createWebBrowser,
+  createWebCamera,
   createWebLanguage,
   createWebNetwork,
   createWebWindowSize,
@@ -29,9 +31,12 @@ declare global {
   }
 }
 
-export interface DevicePlatformSettings {
+interface DevicePlatformSettings {
   trackerId?: string;
-  /** The end-to-end build: the in-app browser records instead of opening; the store stays real. */
+  /**
+   * The end-to-end build: the in-app browser records instead of opening and the camera gives a fixture
+   * picture; the store stays real.
+   */
   useFakes?: boolean;
 }
 
@@ -58,6 +63,7 @@ export async function createDevicePlatform(settings: DevicePlatformSettings): Pr
       : native
         ? createCapacitorBrowser()
         : createWebBrowser(),
+    camera: settings.useFakes ? createFakeCamera() : native ? createCapacitorCamera() : createWebCamera(),
   };
 }
 

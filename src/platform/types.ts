@@ -3,8 +3,6 @@
  * with the same interface; a facility the device lacks reports `available: false` and callers skip it.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
 /** Synchronous key-value store over a mirror hydrated before the app mounts. */
 export interface KeyValueStore {
   /** A copy of the stored value, or null when the key holds nothing (or held text that was not JSON). */
@@ -80,6 +78,25 @@ export interface InAppBrowser {
   open(url: string, options: InAppBrowserOptions): Promise<void>;
 }
 
+export interface PictureOptions {
+  /** The camera, or the photo library. */
+  source: 'camera' | 'photos';
+  /** JPEG quality, 0 to 100. */
+  quality: number;
+  correctOrientation: boolean;
+  allowEditing: false;
+  saveToGallery: boolean;
+}
+
+/** A picture taken or chosen, or the member's decision to take none (not a failure). */
+export type PictureResult = { picture: Blob; format: string } | { cancelled: true };
+
+export interface CameraFacility {
+  readonly available: boolean;
+  /** Fails only when the device cannot give a picture; a cancel resolves as `{ cancelled: true }`. */
+  getPicture(options: PictureOptions): Promise<PictureResult>;
+}
+
 export interface Platform {
   store: KeyValueStore;
   flags: FlagStore;
@@ -92,4 +109,5 @@ export interface Platform {
   windowSize: WindowSize;
   analytics: AnalyticsTracker;
   browser: InAppBrowser;
+  camera: CameraFacility;
 }

@@ -1,5 +1,13 @@
 import { requireWebAddress } from './address';
-import type { Clock, DeviceLanguage, InAppBrowser, NetworkStatus, WindowSize } from './types';
+import type {
+  CameraFacility,
+  Clock,
+  DeviceLanguage,
+  InAppBrowser,
+  NetworkStatus,
+  PictureResult,
+  WindowSize,
+} from './types';
 
 /**
  * The browser knows only whether it is on line, not the kind of link (the Network plugin's web form
@@ -31,6 +39,31 @@ export function createWebBrowser(win: Pick<Window, 'open'> = window): InAppBrows
     available: true,
     open: async (url) => {
       win.open(requireWebAddress(url), '_blank', 'noopener');
+    },
+  };
+}
+
+/**
+ * The browser's own file chooser; on a phone, `capture` opens the camera directly. Quality and
+ * orientation are the browser's: the file is handed on as chosen.
+ */
+export function createWebCamera(doc: Pick<Document, 'createElement'> = document): CameraFacility {
+  return {
+    available: true,
+    getPicture(options) {
+      const input = doc.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      if (options.source === 'camera') input.setAttribute('capture', 'environment');
+      return new Promise<PictureResult>((resolve) => {
+        input.addEventListener('change', () => {
+          const file = input.files?.[0];
+          if (!file) resolve({ cancelled: true });
+          else resolve({ picture: file, format: file.type.replace(/^image\//, '') || 'jpeg' });
+        });
+        input.addEventListener('cancel', () => resolve({ cancelled: true }));
+        input.click();
+      });
     },
   };
 }

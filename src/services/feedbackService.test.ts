@@ -11,9 +11,9 @@ async function service() {
 describe('posting feedback', () => {
   it('sends the record as the body under the plain overlay, shown at once', async () => {
     const t = await service();
-    t.remote.on('POST', 'Feedback', { Success: true });
+    t.remote.on('POST', 'Feedback/', { Success: true });
     await t.feedbackService.postFeedback({ Feedback: 'Great app', UserId: 4711 });
-    expect(t.remote.sent('POST', 'Feedback').map((call) => call.body)).toEqual([
+    expect(t.remote.sent('POST', 'Feedback/').map((call) => call.body)).toEqual([
       { Feedback: 'Great app', UserId: 4711 },
     ]);
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
@@ -23,7 +23,7 @@ describe('posting feedback', () => {
     'a failed post (status %i) fails with no value and hides the overlay',
     async (status) => {
       const t = await service();
-      t.remote.fail('POST', 'Feedback', status);
+      t.remote.fail('POST', 'Feedback/', status);
       await expect(t.feedbackService.postFeedback({ Feedback: 'x', UserId: 1 })).rejects.toBeUndefined();
       expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
     },

@@ -1,8 +1,8 @@
-import type { Http } from '@/core/http';
+import { anySuccess, type Http } from '@/core/http';
 import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { UserFeedback } from './feedbackRecords';
 
-export interface FeedbackServiceDeps {
+interface FeedbackServiceDeps {
   http: Http;
   overlay: Overlay;
   log?: Pick<Console, 'debug'>;
@@ -19,7 +19,7 @@ export function createFeedbackService(deps: FeedbackServiceDeps) {
   async function postFeedback(record: UserFeedback): Promise<void> {
     const body: UserFeedback = { Feedback: record.Feedback, UserId: record.UserId };
     try {
-      await withOverlay(overlay, PLAIN, () => http.post<void>(['Feedback'], body, { readsNoBody: true }));
+      await withOverlay(overlay, PLAIN, () => http.post(['Feedback', ''], body, anySuccess));
     } catch (error) {
       log.debug('feedback: the post failed', error);
       throw undefined;

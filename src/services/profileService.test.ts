@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteError } from '@/core/http';
-import { deferred } from '@/core/testing/fakeRemote';
+import { deferred, wrongShape } from '@/core/testing/fakeRemote';
 import type { ProfileRecord } from './profileRecords';
 import { sessionServices } from './testing/sessionServices';
 
@@ -91,10 +91,10 @@ describe('getProfile', () => {
 
   it.each([
     ['a refused call', undefined, expect.any(RemoteError)],
-    ['a list', [PROFILE], undefined],
-    ['null', null, undefined],
-    ['a text flag for ProfileCompleted', { ...PROFILE, ProfileCompleted: 'true' }, undefined],
-    ['an id that is no id', { ...PROFILE, GenderId: { id: 1 } }, undefined],
+    ['a list', [PROFILE], wrongShape([PROFILE])],
+    ['null', null, wrongShape(null)],
+    ['a text flag for ProfileCompleted', { ...PROFILE, ProfileCompleted: 'true' }, expect.any(RemoteError)],
+    ['an id that is no id', { ...PROFILE, GenderId: { id: 1 } }, expect.any(RemoteError)],
   ])('%s fails, hides the spinner and leaves the in-memory copy', async (_, reply, failure) => {
     const { profileService, remote, overlayEvents } = await sessionServices();
     remote.on('GET', 'profile/42/227/1', { ...PROFILE, Age: 50 });
@@ -204,10 +204,10 @@ describe('getAllListProfile', () => {
     ['a list missing', { ...LISTS, ProgramLevels: undefined }],
     ['an entry without its id', { ...LISTS, Genders: [{ Description: 'One' }] }],
     ['an entry without a description', { ...LISTS, Levels: [{ FitnessAppActivityLevelId: 1 }] }],
-  ])('a reply with %s fails with no value', async (_, reply) => {
+  ])('a reply with %s fails as a bad reply', async (_, reply) => {
     const { profileService, remote, overlayEvents } = await sessionServices();
     remote.on('GET', 'profile/197/5', reply);
-    await expect(profileService.getAllListProfile(197, 5)).rejects.toBeUndefined();
+    await expect(profileService.getAllListProfile(197, 5)).rejects.toEqual(wrongShape(reply));
     expect(overlayEvents.at(-1)).toBe('hide');
   });
 });
@@ -290,11 +290,11 @@ describe('saveProfile', () => {
   });
 
   it.each([null, 'saved', [SAVED]])(
-    'a reply that is not an object (%j) fails with no value',
+    'a reply that is not an object (%j) fails as a bad reply',
     async (reply) => {
       const t = await signedIn();
       t.remote.on('POST', 'profile/7', reply);
-      await expect(t.profileService.saveProfile(PROFILE)).rejects.toBeUndefined();
+      await expect(t.profileService.saveProfile(PROFILE)).rejects.toEqual(wrongShape(reply));
       expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
     },
   );

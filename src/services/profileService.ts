@@ -1,5 +1,7 @@
-import { isTrue, isZeroOrEmpty } from '@/core/compare';
-import { RemoteError, type Http, type PathSegment } from '@/core/http';
+import { isZeroOrEmpty } from '@/core/compare';
+import { RemoteError, decoderOf, type Http, type PathSegment } from '@/core/http';
+import { DEFAULT_COUNTRY_ID, DEFAULT_LANGUAGE_ID, UNITS_ID } from '@/core/ids';
+import { createLatestGuard } from '@/core/latest';
 import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { KeyValueStore } from '@/platform/types';
 import type { NumberOrText } from './jsonShapes';
@@ -21,11 +23,9 @@ import {
   type UnitsOfMeasureEntry,
 } from './profileRecords';
 
-export const CUSTOMER_PROFILE_KEY = 'customerProfile';
-export const DEFAULT_COUNTRY_ID = 227;
-export const DEFAULT_LANGUAGE_ID = 1;
+const CUSTOMER_PROFILE_KEY = 'customerProfile';
 
-export interface ProfileServiceDeps {
+interface ProfileServiceDeps {
   http: Http;
   store: KeyValueStore;
   overlay: Overlay;
@@ -47,7 +47,7 @@ function blankProfile(userId: NumberOrText | undefined): ProfileRecord {
     Nutrition: '',
     GenderId: 8,
     Gender: '',
-    UnitsOfMeasureId: '3',
+    UnitsOfMeasureId: String(UNITS_ID.imperial),
     UnitsOfMeasure: '',
     Weight: '0.0',
     GoalWeight: '',
@@ -63,31 +63,21 @@ function blankProfile(userId: NumberOrText | undefined): ProfileRecord {
   };
 }
 
+const asProfile = decoderOf(decodeProfileRecord, 'profile record');
+const asList = decoderOf(decodeProfileList, 'profile list');
+const asSaveResponse = decoderOf(decodeProfileSaveResponse, 'profile save response');
+
 export function createProfileService(deps: ProfileServiceDeps) {
   const { http, store, overlay, session } = deps;
   const log = deps.log ?? console;
   // The record last read, built or changed in this run; it stands in only while nothing is stored.
   let lastRecord: ProfileRecord | undefined;
   // Another member may sign in next on this phone: nothing of this one may stay, nor arrive later.
-  let signOuts = 0;
+  const signedIn = createLatestGuard();
   session.onLogout(() => {
-    signOuts += 1;
+    signedIn.end();
     lastRecord = undefined;
   });
-
-  function decodedOrFail<T>(decode: (value: unknown) => T | undefined, what: string) {
-    return (reply: unknown): T => {
-      const decoded = decode(reply);
-      if (decoded === undefined) {
-        log.debug(`profile: the ${what} has the wrong shape`, reply);
-        throw undefined;
-      }
-      return decoded;
-    };
-  }
-  const asProfile = decodedOrFail(decodeProfileRecord, 'profile record');
-  const asList = decodedOrFail(decodeProfileList, 'profile list');
-  const asSaveResponse = decodedOrFail(decodeProfileSaveResponse, 'save response');
 
   /** Writes the working copy, wrapped as the store holds it. */
   function storeProfile(record: ProfileRecord): void {
@@ -103,7 +93,7 @@ export function createProfileService(deps: ProfileServiceDeps) {
   }
 
   function readProfile(distId: PathSegment, countryId: PathSegment, languageId: PathSegment) {
-    return http.get<unknown>(['profile', distId, countryId, languageId]).then(asProfile);
+    return http.get(['profile', distId, countryId, languageId], asProfile);
   }
 
   /** Stores the blank record for a member the server knows nothing about; gives the server's record. */
@@ -124,24 +114,22 @@ export function createProfileService(deps: ProfileServiceDeps) {
     countryId?: PathSegment | null,
     languageId?: PathSegment | null,
   ): Promise<ProfileRecord> {
-    const before = signOuts;
+    const ticket = signedIn.ticket();
     const record = await withOverlay(overlay, DELAYED, () =>
       readProfile(distId, countryId ?? DEFAULT_COUNTRY_ID, languageId ?? DEFAULT_LANGUAGE_ID),
     );
-    if (before === signOuts) lastRecord = record;
+    if (ticket.current) lastRecord = record;
     return record;
   }
 
   function getAllListProfile(countryId: PathSegment, languageId: PathSegment): Promise<ProfileList> {
-    return withOverlay(overlay, DELAYED, () =>
-      http.get<unknown>(['profile', countryId, languageId]).then(asList),
-    );
+    return withOverlay(overlay, DELAYED, () => http.get(['profile', countryId, languageId], asList));
   }
 
   async function postProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
     const userId = record.UserId;
     if (userId === undefined) throw new RemoteError(0, null, 'the profile has no UserId to save it under');
-    return asSaveResponse(await http.post<unknown>(['profile', userId], record));
+    return http.post(['profile', userId], record, asSaveResponse);
   }
 
   function saveProfile(record: ProfileRecord): Promise<ProfileSaveResponse> {
@@ -154,18 +142,13 @@ export function createProfileService(deps: ProfileServiceDeps) {
    * sign-out, nor when `keep` answers false by the time the record arrives. Fails when the read fails.
    */
   async function rereadSaved(keep: () => boolean = () => true): Promise<ProfileRecord> {
-    const before = signOuts;
+    const ticket = signedIn.ticket();
     const distributor = { ...session.isAuthenticated().distributor };
     const { DistId, CountryId, LanguageId } = distributor;
     if (DistId === undefined) throw new RemoteError(0, null, 'nobody is signed in to read the profile of');
     const reread = await getProfile(DistId, CountryId, LanguageId);
-    if (before !== signOuts || !keep()) return reread;
-    session.writeSession({
-      isLoggedIn: true,
-      isProfileCompleted: isTrue(reread.ProfileCompleted),
-      distributor,
-      distributorProfile: reread,
-    });
+    if (!ticket.current || !keep()) return reread;
+    session.keepProfileRead(distributor, reread);
     storeProfile(reread);
     return reread;
   }
@@ -188,8 +171,8 @@ export function createProfileService(deps: ProfileServiceDeps) {
     return response;
   }
 
-  // Updates asked for so far; the chain they run on, one after another.
-  let updatesAsked = 0;
+  // The update asked for last; the chain they run on, one after another.
+  const updates = createLatestGuard();
   let updateChain: Promise<unknown> = Promise.resolve();
 
   /**
@@ -199,10 +182,10 @@ export function createProfileService(deps: ProfileServiceDeps) {
    * must not roll the working copy back over a newer change.
    */
   function queueUpdate(record: ProfileRecord): Promise<ProfileSaveResponse> {
-    const mine = ++updatesAsked;
+    const ticket = updates.next();
     // A copy: later picks change the working copy this record may have come from.
     const asked = JSON.parse(JSON.stringify(record)) as ProfileRecord;
-    const run = updateChain.then(() => updateProfile(asked, () => mine === updatesAsked));
+    const run = updateChain.then(() => updateProfile(asked, () => ticket.current));
     updateChain = run.catch(() => undefined);
     return run;
   }

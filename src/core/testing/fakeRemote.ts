@@ -1,17 +1,32 @@
-import { RemoteError, buildPath, type Http, type PathSegment, type RequestOptions } from '../http';
+import { expect } from 'vitest';
+import {
+  RemoteError,
+  anySuccess,
+  buildPath,
+  decodeReply,
+  type Decoder,
+  type Http,
+  type PathSegment,
+  type RequestOptions,
+} from '../http';
 
-export interface SentCall {
+interface SentCall {
   method: 'GET' | 'POST';
   /** The path as it would be sent, segments encoded. */
   path: string;
   query?: Record<string, string | number>;
   headers?: Record<string, string>;
   body?: unknown;
+  /** The multipart form of an upload. */
+  form?: FormData;
 }
 
 type Answer = ((call: SentCall) => unknown) | object | string | number | boolean | null;
 
-/** A remote service for tests: answers per method and path, keeps what was sent. */
+/**
+ * A remote service for tests: answers per method and path, keeps what was sent. Replies go through
+ * the caller's decoder as they would in the app, so a wrong shape fails the same way.
+ */
 export function createFakeRemote() {
   const calls: SentCall[] = [];
   const answers = new Map<string, Answer>();
@@ -20,26 +35,27 @@ export function createFakeRemote() {
     return `${method} ${path}`;
   }
 
-  async function answer<T>(call: SentCall): Promise<T> {
+  async function answer<T>(call: SentCall, decode: Decoder<T>): Promise<T> {
     calls.push(call);
     const found = answers.get(keyOf(call.method, call.path));
     if (found === undefined)
       throw new RemoteError(404, { message: `no answer for ${call.method} ${call.path}` });
     const value = typeof found === 'function' ? await (found as (c: SentCall) => unknown)(call) : found;
-    return value as T;
+    if (decode === anySuccess) return decode(undefined);
+    return decodeReply(decode, 200, value);
   }
 
+  const sentOf = (method: 'GET' | 'POST', path: readonly PathSegment[], options: RequestOptions = {}) => ({
+    method,
+    path: buildPath(path),
+    query: options.query,
+    headers: options.headers,
+  });
+
   const http: Http = {
-    get: <T>(path: readonly PathSegment[], options: RequestOptions = {}) =>
-      answer<T>({ method: 'GET', path: buildPath(path), query: options.query, headers: options.headers }),
-    post: <T>(path: readonly PathSegment[], body: object, options: RequestOptions = {}) =>
-      answer<T>({
-        method: 'POST',
-        path: buildPath(path),
-        query: options.query,
-        headers: options.headers,
-        body,
-      }),
+    get: (path, decode, options) => answer(sentOf('GET', path, options), decode),
+    post: (path, body, decode, options) => answer({ ...sentOf('POST', path, options), body }, decode),
+    upload: (path, form, decode, options) => answer({ ...sentOf('POST', path, options), form }, decode),
   };
 
   return {
@@ -72,4 +88,9 @@ export function deferred<T>() {
     reject = rej;
   });
   return { promise, resolve, reject };
+}
+
+/** What a call fails with when the service answers with a reply of the wrong shape. */
+export function wrongShape(body: unknown) {
+  return expect.objectContaining({ name: 'RemoteError', status: 200, body }) as unknown;
 }
