@@ -1,6 +1,6 @@
 // Median time of single text lookups on cached tables of two sizes: the time must not grow with size.
 import { performance } from 'node:perf_hooks';
-import { createRecordingDialogs } from '../src/core/dialogs';
+import { createRecordingDialogs } from '../src/core/testing/recordingDialogs';
 import { createFitnessDataApi } from '../src/core/fitnessDataApi';
 import { createHttp } from '../src/core/http';
 import { createOverlay } from '../src/core/overlay';

@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import type { RouteRecordRaw } from 'vue-router';
-import { FALLBACK_ROUTE, SCREEN_STATES, TABS, TAB_FRAME, type ScreenState } from './screenMap';
+import { FALLBACK_ROUTE, START_ROUTE, SCREEN_STATES, TABS, TAB_FRAME, type ScreenState } from './screenMap';
 
 const pendingPage = () => import('@/templates/shared/PendingPage.vue');
 
@@ -27,7 +27,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     redirect: t.root,
   }));
   return [
-    { path: '/', redirect: FALLBACK_ROUTE },
+    { path: START_ROUTE, redirect: FALLBACK_ROUTE },
     ...topLevel,
     {
       path: `${TAB_FRAME.route}/`,

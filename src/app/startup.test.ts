@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRecordingDialogs } from '@/core/dialogs';
+import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createFakePlatform } from '@/platform/fakes';
 import { runStartup } from './startup';
 

@@ -1,5 +1,5 @@
 import { computed } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
 import { webAddressFrom } from '@/core/webAddress';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { createRecordingNavigator } from '@/app/navigation';
+import { createRecordingNavigator } from '@/app/testing/recordingNavigator';
 import { createCommon } from '@/core/common';
 import { deferred } from '@/core/testing/fakeRemote';
 import { createFakeAnalytics, createFakeLanguage, createFakeNetwork } from '@/platform/fakes';

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FlagStore } from '@/platform/types';
 import type { LoginService } from '@/services/loginService';

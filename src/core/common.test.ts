@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createRecordingDialogs } from './dialogs';
+import { createRecordingDialogs } from './testing/recordingDialogs';
 import { animateProgressBar, createCommon, replaceDailyProteinAmount } from './common';
 import type { SessionView } from './session';
 

@@ -1,4 +1,4 @@
-import { createRecordingNavigator } from '@/app/navigation';
+import { createRecordingNavigator } from '@/app/testing/recordingNavigator';
 import { createCommon } from '@/core/common';
 import type { FakeRemote } from '@/core/testing/fakeRemote';
 import {

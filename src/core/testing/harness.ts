@@ -1,5 +1,5 @@
 import { createMemoryBackend, createMirrorStore } from '@/platform/store';
-import { createRecordingDialogs } from '../dialogs';
+import { createRecordingDialogs } from './recordingDialogs';
 import { createFitnessDataApi } from '../fitnessDataApi';
 import { createFakeRemote } from './fakeRemote';
 import { createRecordingOverlay } from './recordingOverlay';
