@@ -11,8 +11,12 @@ export interface SentCall {
 
 type Answer = ((call: SentCall) => unknown) | object | string | number | boolean | null;
 
-/** A remote service for tests: answers per method and path, keeps what was sent. */
-export function createFakeRemote() {
+/**
+ * A remote service for tests: answers per method and path, keeps what was sent. It answers through
+ * `http` (for tests of the remote access itself) or through `fetch` below `baseUrl`, which is how the
+ * whole app of fakes reaches it.
+ */
+export function createFakeRemote(baseUrl = 'http://127.0.0.1/mobile/api') {
   const calls: SentCall[] = [];
   const answers = new Map<string, Answer>();
 
@@ -42,8 +46,43 @@ export function createFakeRemote() {
       }),
   };
 
+  /** The browser's fetch as the service would answer it: JSON replies, errors by status. */
+  async function fetch(input: string | URL | Request, init: RequestInit = {}): Promise<Response> {
+    const url = new URL(input instanceof Request ? input.url : String(input));
+    const base = new URL(baseUrl);
+    const below = `${base.pathname.replace(/\/+$/, '')}/`;
+    if (url.origin !== base.origin || !url.pathname.startsWith(below))
+      throw new TypeError(`fetch outside the remote service: ${url.href}`);
+    // Names as the caller spelled them.
+    const headers =
+      init.headers instanceof Headers || Array.isArray(init.headers)
+        ? Object.fromEntries(new Headers(init.headers).entries())
+        : { ...init.headers };
+    const call: SentCall = {
+      method: (init.method ?? 'GET') as SentCall['method'],
+      path: url.pathname.slice(below.length),
+      query: url.search ? Object.fromEntries(url.searchParams) : undefined,
+      headers,
+      body: typeof init.body === 'string' ? JSON.parse(init.body) : (init.body ?? undefined),
+    };
+    let value: unknown;
+    try {
+      value = await answer<unknown>(call);
+    } catch (error) {
+      // Status 0 is no answer at all: the browser's fetch rejects.
+      if (!(error instanceof RemoteError) || error.status === 0) throw new TypeError('Failed to fetch');
+      return new Response(JSON.stringify(error.body), { status: error.status });
+    }
+    return new Response(value === undefined ? '' : JSON.stringify(value), {
+      status: 200,
+      headers: { 'Content-Type': 'application/json' },
+    });
+  }
+
   return {
     http,
+    fetch: fetch as typeof globalThis.fetch,
+    baseUrl,
     calls,
     /** Answers `method path` with a value, or with what a function returns or throws. */
     on(method: 'GET' | 'POST', path: string, reply: Answer) {
