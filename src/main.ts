@@ -36,7 +36,7 @@ async function main(): Promise<void> {
     dialogs: ionicDialogs,
     fetch: globalThis.fetch.bind(globalThis),
   });
-  const router = createAppRouter();
+  const router = createAppRouter(services.loginService);
   const app = createApp(App)
     // Sideways slides on every platform.
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })

@@ -6,16 +6,18 @@ export type Frame = 'top' | 'tab-home' | 'tab-community' | 'tab-library' | 'tab-
 
 export type PageLoader = () => Promise<{ default: Component }>;
 
-/** The profile value a field screen edits; the page picks its screen logic by it. */
-export type FieldKind = ChoiceKind | MeasurementKind | 'age';
 export type MeasurementKind = 'weight' | 'goalweight' | 'height';
 
 /** What a page needs to know of the state it shows, besides its route parameters. */
 export interface ScreenFacts {
-  /** A profile field screen's value. */
-  field?: FieldKind;
+  /** The list a single-choice screen offers. */
+  choice?: ChoiceKind;
+  /** The value a measurement screen's pickers set. */
+  measurement?: MeasurementKind;
   /** The state the back arrow leads to when the stack holds nothing to go back to. */
   backTo?: string;
+  /** A sign-in screen, which a member signed in with a completed profile never sees. */
+  signIn?: true;
 }
 
 export interface ScreenState<N extends string = string> extends ScreenFacts {
@@ -51,28 +53,30 @@ function inTab<N extends string>(
 }
 
 /** A profile value's screen in the set-up: back leads to the hub. */
-const setUp = (field: FieldKind): ScreenFacts => ({ field, backTo: 'profile' });
+const setUp = (facts: ScreenFacts = {}): ScreenFacts => ({ ...facts, backTo: 'profile' });
 /** The same screen from the profile settings, which saves each change at once (`save` "1"). */
-const inSettings = (field: FieldKind): ScreenFacts => ({ field, backTo: 'tab.settings-profile' });
+const inSettings = (facts: ScreenFacts = {}): ScreenFacts => ({ ...facts, backTo: 'tab.settings-profile' });
 const underSettings: ScreenFacts = { backTo: 'tab.settings' };
 
 /** Every screen state of the app, once. The router, the tab frame and moves by name derive from it. */
 export const SCREEN_STATES = [
   top('landing', '/landing', () => import('@/templates/landing/LandingPage.vue')),
-  top('login', '/login', login),
-  top('password', '/login/password', password),
-  top('signup', '/signup', () => import('@/templates/sign-up/SignUpPage.vue')),
-  top('countries', '/sign-up/countries', () => import('@/templates/sign-up/CountriesPage.vue')),
+  top('login', '/login', login, { signIn: true }),
+  top('password', '/login/password', password, { backTo: 'login', signIn: true }),
+  top('signup', '/signup', () => import('@/templates/sign-up/SignUpPage.vue'), { backTo: 'landing' }),
+  top('countries', '/sign-up/countries', () => import('@/templates/sign-up/CountriesPage.vue'), {
+    backTo: 'signup',
+  }),
   top('profile', '/profile', () => import('@/templates/profile/ProfilePage.vue')),
-  top('units', '/profile/units', choiceList, setUp('units')),
-  top('gender', '/profile/gender', choiceList, setUp('gender')),
-  top('age', '/profile/age', () => import('@/templates/profile/AgePage.vue'), setUp('age')),
-  top('weight', '/profile/weight', measurement, setUp('weight')),
-  top('goalWeight', '/profile/GoalWeight', measurement, setUp('goalweight')),
-  top('height', '/profile/height', measurement, setUp('height')),
-  top('activity', '/profile/activity', choiceList, setUp('activity')),
-  top('nutrition', '/profile/nutrition', choiceList, setUp('nutrition')),
-  top('ambition', '/profile/ambition', choiceList, setUp('ambition')),
+  top('units', '/profile/units', choiceList, setUp({ choice: 'units' })),
+  top('gender', '/profile/gender', choiceList, setUp({ choice: 'gender' })),
+  top('age', '/profile/age', () => import('@/templates/profile/AgePage.vue'), setUp()),
+  top('weight', '/profile/weight', measurement, setUp({ measurement: 'weight' })),
+  top('goalWeight', '/profile/GoalWeight', measurement, setUp({ measurement: 'goalweight' })),
+  top('height', '/profile/height', measurement, setUp({ measurement: 'height' })),
+  top('activity', '/profile/activity', choiceList, setUp({ choice: 'activity' })),
+  top('nutrition', '/profile/nutrition', choiceList, setUp({ choice: 'nutrition' })),
+  top('ambition', '/profile/ambition', choiceList, setUp({ choice: 'ambition' })),
   top('terms-modal', '/profile/terms-modal', () => import('@/templates/profile/TermsModalPage.vue')),
   top('welcome', '/profile/welcome', () => import('@/templates/profile/WelcomePage.vue')),
   top('walkthrough', '/walkthrough', () => import('@/templates/landing/WalkthroughPage.vue')),
@@ -122,63 +126,63 @@ export const SCREEN_STATES = [
     'tab.settings-profile-units',
     '/settings/profile/units/:save',
     choiceList,
-    inSettings('units'),
+    inSettings({ choice: 'units' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-gender',
     '/settings/profile/gender/:save',
     choiceList,
-    inSettings('gender'),
+    inSettings({ choice: 'gender' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-age',
     '/settings/profile/age/:save',
     () => import('@/templates/profile/AgePage.vue'),
-    inSettings('age'),
+    inSettings(),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-weight',
     '/settings/profile/weight/:save',
     measurement,
-    inSettings('weight'),
+    inSettings({ measurement: 'weight' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-height',
     '/settings/profile/height/:save',
     measurement,
-    inSettings('height'),
+    inSettings({ measurement: 'height' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-activity',
     '/settings/profile/activity/:save',
     choiceList,
-    inSettings('activity'),
+    inSettings({ choice: 'activity' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-nutrition',
     '/settings/profile/nutrition/:save',
     choiceList,
-    inSettings('nutrition'),
+    inSettings({ choice: 'nutrition' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-ambition',
     '/settings/profile/ambition/:save',
     choiceList,
-    inSettings('ambition'),
+    inSettings({ choice: 'ambition' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-goalweight',
     '/settings/profile/goalweight/:save',
     measurement,
-    inSettings('goalweight'),
+    inSettings({ measurement: 'goalweight' }),
   ),
   inTab(
     'tab-settings',
@@ -251,6 +255,16 @@ export function routeTo(name: StateName, params: Record<string, string | number>
 }
 
 export const PENDING_STATES = SCREEN_STATES.filter((s) => s.page === 'pending').map((s) => s.name);
+
+/**
+ * Where the back arrow leads when the stack holds nothing to go back to: the state the entry names;
+ * otherwise a tab's first screen has nowhere to go, and any other state returns to its tab's first.
+ */
+export function backHrefOf(state: ScreenState, path: string): string | undefined {
+  if (state.backTo) return routeTo(state.backTo as StateName);
+  const tab = TABS.find((t) => t.stack === state.frame);
+  return tab && tab.root !== path ? tab.root : undefined;
+}
 
 /** A state's entry, from the name its route carries. */
 export function stateOfRoute(name: unknown): ScreenState | undefined {

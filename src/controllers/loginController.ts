@@ -10,6 +10,7 @@ import type { LoginService } from '@/services/loginService';
 import type { ProfileRecord } from '@/services/profileRecords';
 import type { ProfileService } from '@/services/profileService';
 import type { ResourceService } from '@/services/resourceService';
+import { passesSignIn } from './signInGate';
 import { emptyTexts, loadTexts } from './texts';
 
 export const loginTexts = {
@@ -78,8 +79,7 @@ export function createLoginController(s: LoginControllerDeps) {
   async function open(): Promise<void> {
     void s.common.isOnline();
     s.common.gaTrackView('Login');
-    const session = s.loginService.isAuthenticated();
-    if (isTrue(session.isLoggedIn) && isTrue(session.isProfileCompleted)) {
+    if (passesSignIn(s.loginService.isAuthenticated())) {
       await s.navigator.root('tab.home');
       return;
     }
