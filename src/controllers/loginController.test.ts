@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { answerTexts, createTestApp, textOf } from '@/app/testing/testApp';
+import { answerTexts, createTestApp, settle, textOf } from '@/app/testing/testApp';
 import { deferred } from '@/core/testing/fakeRemote';
 import { createFakeLanguage } from '@/platform/fakes';
 import {
@@ -254,6 +254,30 @@ describe('forgotten password', () => {
     expect(alerts(t).map((a) => [a.header, a.message])).toEqual([
       [textOf(loginTexts.Invite_ErrorTitle_Fitapp), textOf(loginTexts.Forgot_Error_Fitapp)],
     ]);
+  });
+
+  it('taps while a request is under way send nothing more; a tap after the answer sends again', async () => {
+    const t = await screen();
+    await t.controller.open();
+    const reply = deferred<unknown>();
+    const path = 'distributor/SendPasswordEmailDaulMode/4711/22';
+    t.remote.on('GET', path, () => reply.promise);
+    t.controller.state.form.distid = '4711';
+    const taps = [
+      t.controller.forgotPassword(),
+      t.controller.forgotPassword(),
+      t.controller.forgotPassword(),
+    ];
+    await settle();
+    expect(t.remote.sent('GET', path)).toHaveLength(1);
+    reply.resolve('sent');
+    await Promise.all(taps);
+    expect(alerts(t)).toHaveLength(1);
+
+    t.remote.on('GET', path, 'sent');
+    t.controller.state.form.distid = '4711';
+    await t.controller.forgotPassword();
+    expect(t.remote.sent('GET', path)).toHaveLength(2);
   });
 
   it('sends nothing while the field is empty', async () => {
