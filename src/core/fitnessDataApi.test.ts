@@ -1,5 +1,5 @@
-import { createTestApp } from '@/app/testing/testApp';
 import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing/testApp';
 import { deferred } from './testing/fakeRemote';
 
 const TABLE_1 = [{ ResourceId: 6773, Value: 'Member number', LocalizedResources: [] }];

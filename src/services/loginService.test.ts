@@ -1,13 +1,11 @@
-import { createTestApp } from '@/app/testing/testApp';
 import { describe, expect, it, vi } from 'vitest';
-import { RemoteError, createHttp } from '@/core/http';
-import { createFakeRemote, deferred } from '@/core/testing/fakeRemote';
-import { createRecordingOverlay } from '@/core/testing/recordingOverlay';
+import { createTestApp } from '@/app/testing/testApp';
+import { RemoteError } from '@/core/http';
+import { deferred } from '@/core/testing/fakeRemote';
 import { FLAG_PREFIX, STORE_PREFIX, createPreferencesBackend } from '@/platform/preferencesBackend';
 import type { PreferencesApi } from '@/platform/preferencesBackend';
 import { createMirrorFlags, createMirrorStore } from '@/platform/store';
 import type { KeyValueStore } from '@/platform/types';
-import { createLoginService } from './loginService';
 
 const AUTH = 'distributor/authfitnessapp';
 const FORM = { distid: '42', pwd: 'secret' };
@@ -314,36 +312,23 @@ describe('storing a changed member record', () => {
 });
 
 describe('forgotten password', () => {
-  function withReply(response: () => Response) {
-    const sent: string[] = [];
-    const http = createHttp({
-      baseUrl: 'https://api.test/mobile/api',
-      timeoutMs: 1000,
-      fetch: (async (url: string) => {
-        sent.push(url);
-        return response();
-      }) as unknown as typeof fetch,
-      log: { debug() {} },
-    });
-    return { http, sent };
-  }
+  const SENT = 'distributor/SendPasswordEmailDaulMode/a%20b%2Fc/22';
 
   it.each(['', 'true', '<html>sent</html>'])(
     'the member number goes as one segment and any success reply (%j) counts',
     async (body) => {
-      const { http, sent } = withReply(() => new Response(body, { status: 200 }));
-      const t = await createTestApp({ overrides: { http: http } });
+      const t = await createTestApp({
+        replies: { [`GET ${SENT}`]: () => new Response(body, { status: 200 }) },
+      });
       await expect(t.loginService.forgotPassword({ distid: 'a b/c' })).resolves.toBeUndefined();
-      expect(sent).toEqual([
-        'https://api.test/mobile/api/distributor/SendPasswordEmailDaulMode/a%20b%2Fc/22',
-      ]);
+      expect(t.remote.calls.map((call) => call.path)).toEqual([SENT]);
       expect(t.overlayEvents).toEqual([]);
     },
   );
 
   it('fails with the error reply', async () => {
-    const { http } = withReply(() => new Response('{"Message":"unknown member"}', { status: 400 }));
-    const t = await createTestApp({ overrides: { http: http } });
+    const t = await createTestApp();
+    t.remote.fail('GET', 'distributor/SendPasswordEmailDaulMode/42/22', 400, { Message: 'unknown member' });
     await expect(t.loginService.forgotPassword({ distid: '42' })).rejects.toMatchObject({
       status: 400,
       body: { Message: 'unknown member' },
@@ -384,12 +369,7 @@ describe('sign-out', () => {
     const quiet = { debug() {}, warn() {} };
     const store = await createMirrorStore(createPreferencesBackend(api, STORE_PREFIX), { log: quiet });
     const flags = await createMirrorFlags(createPreferencesBackend(api, FLAG_PREFIX), quiet);
-    const loginService = createLoginService({
-      http: createFakeRemote().http,
-      store,
-      overlay: createRecordingOverlay().overlay,
-      profileReader: () => ({ getProfile: () => Promise.reject(undefined) }),
-    });
+    const { loginService } = await createTestApp({ platform: { store, flags } });
     const session = loginService.isAuthenticated();
     expect(session.isLoggedIn).toBe(true);
 

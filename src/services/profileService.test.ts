@@ -1,5 +1,5 @@
-import { createTestApp } from '@/app/testing/testApp';
 import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing/testApp';
 import { RemoteError } from '@/core/http';
 import { deferred } from '@/core/testing/fakeRemote';
 import type { ProfileRecord } from './profileRecords';

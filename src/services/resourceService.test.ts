@@ -1,5 +1,5 @@
-import { createTestApp } from '@/app/testing/testApp';
 import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing/testApp';
 
 const TABLE_3 = [
   {

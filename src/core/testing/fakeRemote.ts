@@ -73,6 +73,8 @@ export function createFakeRemote(baseUrl = 'http://127.0.0.1/mobile/api') {
       if (!(error instanceof RemoteError) || error.status === 0) throw new TypeError('Failed to fetch');
       return new Response(JSON.stringify(error.body), { status: error.status });
     }
+    // A reply given as a Response goes as it stands: a body that is not JSON, say.
+    if (value instanceof Response) return value;
     return new Response(value === undefined ? '' : JSON.stringify(value), {
       status: 200,
       headers: { 'Content-Type': 'application/json' },
