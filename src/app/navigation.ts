@@ -5,14 +5,14 @@ import { START_ROUTE, routeTo } from './screenMap';
 /** Moves through Ionic's router, so each stack keeps its history and pages slide. */
 export function createNavigator(router: UseIonRouterResult): Navigator {
   return {
-    async go(name, params) {
-      router.push(routeTo(name, params));
+    async go(name, ...params) {
+      router.push(routeTo(name, params[0]));
     },
     async goRoute(route) {
       router.push(route);
     },
-    async root(name, params) {
-      router.navigate(routeTo(name, params), 'root', 'replace');
+    async root(name, ...params) {
+      router.navigate(routeTo(name, params[0]), 'root', 'replace');
     },
     async goStart() {
       router.push(START_ROUTE);

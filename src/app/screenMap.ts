@@ -20,10 +20,10 @@ export interface ScreenFacts {
   signIn?: true;
 }
 
-export interface ScreenState<N extends string = string> extends ScreenFacts {
+export interface ScreenState<N extends string = string, R extends string = string> extends ScreenFacts {
   name: N;
   /** As the state declares it; states in the tab frame are relative to `/tab`. */
-  route: string;
+  route: R;
   frame: Frame;
   /** The page; `pending` for screens not built yet, which show the one pending page. */
   page: PageLoader | 'pending';
@@ -34,21 +34,21 @@ const password: PageLoader = () => import('@/templates/login/PasswordPage.vue');
 const choiceList: PageLoader = () => import('@/templates/profile/ChoiceListPage.vue');
 const measurement: PageLoader = () => import('@/templates/profile/MeasurementPage.vue');
 
-function top<N extends string>(
+function top<N extends string, R extends string>(
   name: N,
-  route: string,
+  route: R,
   page: PageLoader | 'pending' = 'pending',
   facts: ScreenFacts = {},
-): ScreenState<N> {
+): ScreenState<N, R> {
   return { name, route, frame: 'top', page, ...facts };
 }
-function inTab<N extends string>(
+function inTab<N extends string, R extends string>(
   frame: Exclude<Frame, 'top'>,
   name: N,
-  route: string,
+  route: R,
   page: PageLoader | 'pending' = 'pending',
   facts: ScreenFacts = {},
-): ScreenState<N> {
+): ScreenState<N, R> {
   return { name, route, frame, page, ...facts };
 }
 
@@ -275,6 +275,6 @@ export function stateOfRoute(name: unknown): ScreenState | undefined {
 declare module '@/controllers/navigator' {
   interface ScreenStateNames {
     // Spelled out: inside this block `StateName` is the navigator's own.
-    names: (typeof SCREEN_STATES)[number]['name'];
+    routes: { [S in (typeof SCREEN_STATES)[number] as S['name']]: S['route'] };
   }
 }

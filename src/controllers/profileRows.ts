@@ -29,7 +29,9 @@ const FIELD_STATES = {
   activity: { wizardState: 'activity', settingsState: 'tab.settings-profile-activity' },
   nutrition: { wizardState: 'nutrition', settingsState: 'tab.settings-profile-nutrition' },
   ambition: { wizardState: 'ambition', settingsState: 'tab.settings-profile-ambition' },
-} as const satisfies Record<string, Pick<ProfileRow, 'wizardState' | 'settingsState'>>;
+} as const satisfies Record<string, { wizardState: StateName; settingsState: StateName }>;
+
+type FieldStates = (typeof FIELD_STATES)[keyof typeof FIELD_STATES];
 
 type RowTexts = Record<keyof typeof profileRowTexts, string>;
 
@@ -38,8 +40,8 @@ export interface ProfileRow {
   label: string;
   value: string;
   /** The field screen in the set-up, and in settings mode (with `save` 1). */
-  wizardState: StateName;
-  settingsState: StateName;
+  wizardState: FieldStates['wizardState'];
+  settingsState: FieldStates['settingsState'];
 }
 
 /**

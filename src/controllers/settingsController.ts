@@ -15,8 +15,18 @@ export const settingsTexts = {
 } as const;
 
 /** A row of the menu: its text and the state it opens. */
+/** The screens the menu leads to. */
+type MenuState = Extract<
+  StateName,
+  | 'tab.settings-profile'
+  | 'tab.settings-level'
+  | 'tab.settings-terms'
+  | 'tab.settings-language'
+  | 'tab.settings-feedback'
+>;
+
 export interface MenuRow {
-  state: StateName;
+  state: MenuState;
   text: string;
 }
 

@@ -5,14 +5,14 @@ import { START_ROUTE, routeTo } from '../screenMap';
 export function createRecordingNavigator() {
   const moves: string[] = [];
   const navigator: Navigator = {
-    async go(name, params) {
-      moves.push(routeTo(name, params));
+    async go(name, ...params) {
+      moves.push(routeTo(name, params[0]));
     },
     async goRoute(route) {
       moves.push(route);
     },
-    async root(name, params) {
-      moves.push(routeTo(name, params));
+    async root(name, ...params) {
+      moves.push(routeTo(name, params[0]));
     },
     async goStart() {
       moves.push(START_ROUTE);
