@@ -29,7 +29,7 @@ describe('opening the landing screen', () => {
     const t = await landing({ tag });
     t.remote.on('GET', 'fitnessappresources', () => [
       {
-        ResourceId: 6770,
+        ResourceId: landingTexts.Landing_Signup_Btn_Fitapp,
         Value: 'plain',
         LocalizedResources: [
           { LanguageId: languageId, CountryId: 227, Value: 'for 227' },

@@ -18,7 +18,7 @@ describe('opening the walkthrough', () => {
     const t = await walkthrough();
     t.remote.on('GET', 'fitnessappresources', () => [
       {
-        ResourceId: 53296,
+        ResourceId: walkthroughTexts.Title1_Fitapp,
         Value: 'plain',
         LocalizedResources: [
           { LanguageId: 3, CountryId: 227, Value: 'US' },
