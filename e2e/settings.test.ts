@@ -132,17 +132,32 @@ test.describe('feedback', () => {
     page.on('request', (r) => {
       if (r.method() === 'POST') posts.push(r.url());
     });
+    // Every toast the page is given from here on, however briefly it shows.
+    await page.evaluate(() => {
+      const counter = window as unknown as { toastsShown: number };
+      counter.toastsShown = 0;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          change.addedNodes.forEach((node) => {
+            if (node.nodeName === 'ION-TOAST') counter.toastsShown++;
+          });
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await field.fill('  \n  ');
     await send.click();
-    await expect(toast(page)).toHaveCount(0);
-    expect(posts).toEqual([]);
 
+    // A blank message is never sent; what the tap did shows once the next message has gone.
     await field.fill('   Loving the program!  \n ');
     await send.click();
     await expect(toast(page)).toContainText('Thank you!');
     await expect(field).toHaveValue('');
-    expect(await feedbackSent(request, member.distId)).toMatchObject([{ Feedback: 'Loving the program!' }]);
+    expect(await feedbackSent(request, member.distId)).toEqual([
+      expect.objectContaining({ Feedback: 'Loving the program!' }),
+    ]);
     await expect(toast(page)).toHaveCount(0, { timeout: 4000 });
+    // By now whatever either tap started has shown: one post, one toast.
+    expect(posts).toHaveLength(1);
+    expect(await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown)).toBe(1);
   });
 
   test('a failed send keeps the message in the field', async ({ page, request }) => {

@@ -1,11 +1,10 @@
 // Median time of single text lookups on cached tables of two sizes: the time must not grow with size.
 import { performance } from 'node:perf_hooks';
+import { buildServices } from '../src/app/services';
+import { TEST_SETTINGS } from '../src/app/testing/testSettings';
 import { createRecordingDialogs } from '../src/core/testing/recordingDialogs';
-import { createFitnessDataApi } from '../src/core/fitnessDataApi';
-import { createHttp } from '../src/core/http';
-import { createOverlay } from '../src/core/overlay';
+import { createFakePlatform } from '../src/platform/fakes';
 import { createMemoryBackend, createMirrorStore } from '../src/platform/store';
-import { createResourceService } from '../src/services/resourceService';
 
 const LOOKUPS = 10_000;
 
@@ -19,20 +18,12 @@ async function lookupService(records: number) {
     ],
   }));
   const store = await createMirrorStore(createMemoryBackend({ resourceDataCache1: JSON.stringify(table) }));
-  const http = createHttp({
-    baseUrl: 'http://127.0.0.1:1/mobile/api',
-    timeoutMs: 1000,
-    fetch: globalThis.fetch,
-  });
-  const overlay = createOverlay({ present: async () => ({ dismiss: async () => undefined }) });
-  const fitnessDataApi = createFitnessDataApi({
-    http,
-    store,
-    overlay,
+  // The app's own wiring over the platform fakes; the table is cached, so nothing is fetched.
+  const { resourceService: resources } = buildServices(createFakePlatform({ store }), TEST_SETTINGS, {
+    loadingPresenter: { present: async () => ({ dismiss: async () => undefined }) },
     dialogs: createRecordingDialogs().dialogs,
-    clock: { now: () => Date.now() },
+    fetch: () => Promise.reject(new TypeError('the bench sends no request')),
   });
-  const resources = createResourceService({ fitnessDataApi, store });
   await resources.getResourceById(1000, 227, 1);
   return { resources, records };
 }

@@ -12,21 +12,13 @@ import App from './app/App.vue';
 import { ionicDialogs, ionicLoadingPresenter } from './app/ionicUi';
 import { createAppRouter } from './app/router';
 import { SERVICES, buildServices } from './app/services';
-import { runStartup } from './app/startup';
-import { SettingsError, readSettings, settingsSourceFrom } from './core/settings';
+import { runStartup, settingsOrStop } from './app/startup';
 import { createDevicePlatform } from './platform';
-import { pageOrigin, showStartFailure } from './platform/page';
+import { pageOrigin } from './platform/page';
 
 async function main(): Promise<void> {
-  let settings;
-  try {
-    settings = readSettings(settingsSourceFrom(import.meta.env), pageOrigin());
-  } catch (error) {
-    if (!(error instanceof SettingsError)) throw error;
-    console.error(error.message);
-    showStartFailure(error.message);
-    return;
-  }
+  const settings = settingsOrStop(import.meta.env, pageOrigin());
+  if (!settings) return;
   const platform = await createDevicePlatform({
     trackerId: settings.analyticsTrackerId,
     useFakes: settings.deviceFakes,
@@ -36,7 +28,7 @@ async function main(): Promise<void> {
     dialogs: ionicDialogs,
     fetch: globalThis.fetch.bind(globalThis),
   });
-  const router = createAppRouter();
+  const router = createAppRouter(services.loginService);
   const app = createApp(App)
     // Sideways slides on every platform.
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })

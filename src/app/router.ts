@@ -1,6 +1,17 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw } from 'vue-router';
-import { FALLBACK_ROUTE, SCREEN_STATES, TABS, TAB_FRAME, type ScreenState } from './screenMap';
+import type { RouteRecordRaw, Router } from 'vue-router';
+import { isReadyForDashboard } from '@/core/onboarding';
+import type { SessionReader } from '@/core/session';
+import {
+  FALLBACK_ROUTE,
+  START_ROUTE,
+  SCREEN_STATES,
+  TABS,
+  TAB_FRAME,
+  routeTo,
+  stateOfRoute,
+  type ScreenState,
+} from './screenMap';
 
 const pendingPage = () => import('@/templates/shared/PendingPage.vue');
 
@@ -27,7 +38,7 @@ export function buildRoutes(): RouteRecordRaw[] {
     redirect: t.root,
   }));
   return [
-    { path: '/', redirect: FALLBACK_ROUTE },
+    { path: START_ROUTE, redirect: FALLBACK_ROUTE },
     ...topLevel,
     {
       path: `${TAB_FRAME.route}/`,
@@ -41,10 +52,24 @@ export function buildRoutes(): RouteRecordRaw[] {
 /** Routes match as written: `/profile/GoalWeight` and `/tab/settings/profile/goalweight` differ in case. */
 export const ROUTE_MATCHING = { sensitive: true } as const;
 
-export function createAppRouter() {
-  return createRouter({
+/**
+ * A signed-in member moved to a sign-in screen is sent to the dashboard before that page is made:
+ * a page the screen itself moved on from would stay in the DOM under every later screen.
+ */
+export function guardSignIn(router: Router, session: SessionReader): void {
+  router.beforeEach((to) =>
+    stateOfRoute(to.name)?.signIn && isReadyForDashboard(session.isAuthenticated())
+      ? routeTo('tab.home')
+      : true,
+  );
+}
+
+export function createAppRouter(session: SessionReader) {
+  const router = createRouter({
     history: createWebHistory(import.meta.env.BASE_URL),
     routes: buildRoutes(),
     ...ROUTE_MATCHING,
   });
+  guardSignIn(router, session);
+  return router;
 }

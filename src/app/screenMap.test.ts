@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { ROUTE_MATCHING, buildRoutes } from './router';
-import { PENDING_STATES, SCREEN_STATES, TABS, fullRoute, routeTo } from './screenMap';
+import { PENDING_STATES, SCREEN_STATES, TABS, backHrefOf, fullRoute, routeTo, stateNamed } from './screenMap';
 
 function router() {
   return createRouter({ history: createMemoryHistory(), routes: buildRoutes(), ...ROUTE_MATCHING });
@@ -110,5 +110,48 @@ describe('router', () => {
     const route = await landing('/tab/home/tag/6');
     expect(route.matched).toHaveLength(2);
     expect(route.matched[0]?.path).toBe('/tab/');
+  });
+});
+
+describe('where a back arrow leads with no history behind it', () => {
+  const setUpFields = [
+    'units',
+    'gender',
+    'age',
+    'weight',
+    'goalWeight',
+    'height',
+    'activity',
+    'nutrition',
+    'ambition',
+  ] as const;
+  const settingsFields = SCREEN_STATES.filter((s) => s.name.startsWith('tab.settings-profile-'));
+
+  it.each([
+    ...setUpFields.map((name) => [name, '/profile'] as const),
+    ...settingsFields.map((s) => [s.name, '/tab/settings/profile'] as const),
+    ['tab.settings-profile', '/tab/settings'],
+    ['tab.settings-feedback', '/tab/settings'],
+    ['tab.settings-language', '/tab/settings'],
+    ['tab.settings-terms', '/tab/settings'],
+    ['password', '/login'],
+    ['signup', '/landing'],
+    ['countries', '/signup'],
+  ] as const)('%s goes back to %s', (name, href) => {
+    const state = stateNamed(name);
+    expect(backHrefOf(state, fullRoute(state))).toBe(href);
+  });
+
+  it.each([
+    ['tab.settings', undefined],
+    ['tab.library', undefined],
+    ['tab.community-challenge', undefined],
+    ['tab.community-friends', '/tab/community/challenges'],
+    ['tab.objectives', '/tab/home'],
+    ['login', undefined],
+    ['profile', undefined],
+  ] as const)('%s, with no back state of its own, goes back to %s', (name, href) => {
+    const state = stateNamed(name);
+    expect(backHrefOf(state, fullRoute(state))).toBe(href);
   });
 });

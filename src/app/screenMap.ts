@@ -1,14 +1,29 @@
 import type { Component } from 'vue';
+import type { ChoiceKind } from '@/controllers/choiceListController';
 
 /** Where a state shows: the top level of the window, or one tab's own stack. */
 export type Frame = 'top' | 'tab-home' | 'tab-community' | 'tab-library' | 'tab-settings';
 
 export type PageLoader = () => Promise<{ default: Component }>;
 
-export interface ScreenState {
-  name: string;
+export type MeasurementKind = 'weight' | 'goalweight' | 'height';
+
+/** What a page needs to know of the state it shows, besides its route parameters. */
+export interface ScreenFacts {
+  /** The list a single-choice screen offers. */
+  choice?: ChoiceKind;
+  /** The value a measurement screen's pickers set. */
+  measurement?: MeasurementKind;
+  /** The state the back arrow leads to when the stack holds nothing to go back to. */
+  backTo?: string;
+  /** A sign-in screen, which a member signed in with a completed profile never sees. */
+  signIn?: true;
+}
+
+export interface ScreenState<N extends string = string, R extends string = string> extends ScreenFacts {
+  name: N;
   /** As the state declares it; states in the tab frame are relative to `/tab`. */
-  route: string;
+  route: R;
   frame: Frame;
   /** The page; `pending` for screens not built yet, which show the one pending page. */
   page: PageLoader | 'pending';
@@ -16,36 +31,52 @@ export interface ScreenState {
 
 const login: PageLoader = () => import('@/templates/login/LoginPage.vue');
 const password: PageLoader = () => import('@/templates/login/PasswordPage.vue');
+const choiceList: PageLoader = () => import('@/templates/profile/ChoiceListPage.vue');
+const measurement: PageLoader = () => import('@/templates/profile/MeasurementPage.vue');
 
-function top(name: string, route: string, page: PageLoader | 'pending' = 'pending'): ScreenState {
-  return { name, route, frame: 'top', page };
-}
-function inTab(
-  frame: Exclude<Frame, 'top'>,
-  name: string,
-  route: string,
+function top<N extends string, R extends string>(
+  name: N,
+  route: R,
   page: PageLoader | 'pending' = 'pending',
-) {
-  return { name, route, frame, page };
+  facts: ScreenFacts = {},
+): ScreenState<N, R> {
+  return { name, route, frame: 'top', page, ...facts };
 }
+function inTab<N extends string, R extends string>(
+  frame: Exclude<Frame, 'top'>,
+  name: N,
+  route: R,
+  page: PageLoader | 'pending' = 'pending',
+  facts: ScreenFacts = {},
+): ScreenState<N, R> {
+  return { name, route, frame, page, ...facts };
+}
+
+/** A profile value's screen in the set-up: back leads to the hub. */
+const setUp = (facts: ScreenFacts = {}): ScreenFacts => ({ ...facts, backTo: 'profile' });
+/** The same screen from the profile settings, which saves each change at once (`save` "1"). */
+const inSettings = (facts: ScreenFacts = {}): ScreenFacts => ({ ...facts, backTo: 'tab.settings-profile' });
+const underSettings: ScreenFacts = { backTo: 'tab.settings' };
 
 /** Every screen state of the app, once. The router, the tab frame and moves by name derive from it. */
-export const SCREEN_STATES: readonly ScreenState[] = [
+export const SCREEN_STATES = [
   top('landing', '/landing', () => import('@/templates/landing/LandingPage.vue')),
-  top('login', '/login', login),
-  top('password', '/login/password', password),
-  top('signup', '/signup', () => import('@/templates/sign-up/SignUpPage.vue')),
-  top('countries', '/sign-up/countries', () => import('@/templates/sign-up/CountriesPage.vue')),
+  top('login', '/login', login, { signIn: true }),
+  top('password', '/login/password', password, { backTo: 'login', signIn: true }),
+  top('signup', '/signup', () => import('@/templates/sign-up/SignUpPage.vue'), { backTo: 'landing' }),
+  top('countries', '/sign-up/countries', () => import('@/templates/sign-up/CountriesPage.vue'), {
+    backTo: 'signup',
+  }),
   top('profile', '/profile', () => import('@/templates/profile/ProfilePage.vue')),
-  top('units', '/profile/units', () => import('@/templates/profile/ChoiceListPage.vue')),
-  top('gender', '/profile/gender', () => import('@/templates/profile/ChoiceListPage.vue')),
-  top('age', '/profile/age', () => import('@/templates/profile/AgePage.vue')),
-  top('weight', '/profile/weight', () => import('@/templates/profile/MeasurementPage.vue')),
-  top('goalWeight', '/profile/GoalWeight', () => import('@/templates/profile/MeasurementPage.vue')),
-  top('height', '/profile/height', () => import('@/templates/profile/MeasurementPage.vue')),
-  top('activity', '/profile/activity', () => import('@/templates/profile/ChoiceListPage.vue')),
-  top('nutrition', '/profile/nutrition', () => import('@/templates/profile/ChoiceListPage.vue')),
-  top('ambition', '/profile/ambition', () => import('@/templates/profile/ChoiceListPage.vue')),
+  top('units', '/profile/units', choiceList, setUp({ choice: 'units' })),
+  top('gender', '/profile/gender', choiceList, setUp({ choice: 'gender' })),
+  top('age', '/profile/age', () => import('@/templates/profile/AgePage.vue'), setUp()),
+  top('weight', '/profile/weight', measurement, setUp({ measurement: 'weight' })),
+  top('goalWeight', '/profile/GoalWeight', measurement, setUp({ measurement: 'goalweight' })),
+  top('height', '/profile/height', measurement, setUp({ measurement: 'height' })),
+  top('activity', '/profile/activity', choiceList, setUp({ choice: 'activity' })),
+  top('nutrition', '/profile/nutrition', choiceList, setUp({ choice: 'nutrition' })),
+  top('ambition', '/profile/ambition', choiceList, setUp({ choice: 'ambition' })),
   top('terms-modal', '/profile/terms-modal', () => import('@/templates/profile/TermsModalPage.vue')),
   top('welcome', '/profile/welcome', () => import('@/templates/profile/WelcomePage.vue')),
   top('walkthrough', '/walkthrough', () => import('@/templates/landing/WalkthroughPage.vue')),
@@ -88,66 +119,77 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     'tab.settings-profile',
     '/settings/profile',
     () => import('@/templates/settings/SettingsProfilePage.vue'),
+    underSettings,
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-units',
     '/settings/profile/units/:save',
-    () => import('@/templates/profile/ChoiceListPage.vue'),
+    choiceList,
+    inSettings({ choice: 'units' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-gender',
     '/settings/profile/gender/:save',
-    () => import('@/templates/profile/ChoiceListPage.vue'),
+    choiceList,
+    inSettings({ choice: 'gender' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-age',
     '/settings/profile/age/:save',
     () => import('@/templates/profile/AgePage.vue'),
+    inSettings(),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-weight',
     '/settings/profile/weight/:save',
-    () => import('@/templates/profile/MeasurementPage.vue'),
+    measurement,
+    inSettings({ measurement: 'weight' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-height',
     '/settings/profile/height/:save',
-    () => import('@/templates/profile/MeasurementPage.vue'),
+    measurement,
+    inSettings({ measurement: 'height' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-activity',
     '/settings/profile/activity/:save',
-    () => import('@/templates/profile/ChoiceListPage.vue'),
+    choiceList,
+    inSettings({ choice: 'activity' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-nutrition',
     '/settings/profile/nutrition/:save',
-    () => import('@/templates/profile/ChoiceListPage.vue'),
+    choiceList,
+    inSettings({ choice: 'nutrition' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-ambition',
     '/settings/profile/ambition/:save',
-    () => import('@/templates/profile/ChoiceListPage.vue'),
+    choiceList,
+    inSettings({ choice: 'ambition' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-profile-goalweight',
     '/settings/profile/goalweight/:save',
-    () => import('@/templates/profile/MeasurementPage.vue'),
+    measurement,
+    inSettings({ measurement: 'goalweight' }),
   ),
   inTab(
     'tab-settings',
     'tab.settings-feedback',
     '/settings/feedback',
     () => import('@/templates/settings/FeedbackPage.vue'),
+    underSettings,
   ),
   inTab('tab-settings', 'tab.settings-level', '/settings/level'),
   inTab(
@@ -155,19 +197,27 @@ export const SCREEN_STATES: readonly ScreenState[] = [
     'tab.settings-terms',
     '/settings/terms',
     () => import('@/templates/settings/SettingsTermsPage.vue'),
+    underSettings,
   ),
   inTab(
     'tab-settings',
     'tab.settings-language',
     '/settings/language',
     () => import('@/templates/settings/SettingsLanguagePage.vue'),
+    underSettings,
   ),
-];
+] as const satisfies readonly ScreenState[];
+
+/** A state's name, as the screen map holds it; moves accept only these. */
+export type StateName = (typeof SCREEN_STATES)[number]['name'];
 
 /** The abstract tab frame: never shown alone, only through its children. */
 export const TAB_FRAME = { name: 'tab', route: '/tab' } as const;
 
 export const FALLBACK_ROUTE = '/login';
+
+/** The empty route, where the app opens; it leads on to the fallback. */
+export const START_ROUTE = '/';
 
 /** The tabs in order: what each opens and the stack it keeps. */
 export const TABS = [
@@ -187,14 +237,14 @@ export function fullRoute(state: ScreenState): string {
   return state.frame === 'top' ? state.route : `${TAB_FRAME.route}${state.route}`;
 }
 
-export function stateNamed(name: string): ScreenState {
-  const state = SCREEN_STATES.find((s) => s.name === name);
+export function stateNamed(name: StateName): ScreenState {
+  const state: ScreenState | undefined = SCREEN_STATES.find((s) => s.name === name);
   if (!state) throw new Error(`no screen state "${name}"`);
   return state;
 }
 
 /** The full route of a state with its parameters filled in, each one percent-encoded. */
-export function routeTo(name: string, params: Record<string, string | number> = {}): string {
+export function routeTo(name: StateName, params: Record<string, string | number> = {}): string {
   const route = fullRoute(stateNamed(name));
   return route.replace(/:([A-Za-z]+)/g, (_match, key: string) => {
     const value = params[key];
@@ -205,3 +255,26 @@ export function routeTo(name: string, params: Record<string, string | number> = 
 }
 
 export const PENDING_STATES = SCREEN_STATES.filter((s) => s.page === 'pending').map((s) => s.name);
+
+/**
+ * Where the back arrow leads when the stack holds nothing to go back to: the state the entry names;
+ * otherwise a tab's first screen has nowhere to go, and any other state returns to its tab's first.
+ */
+export function backHrefOf(state: ScreenState, path: string): string | undefined {
+  if (state.backTo) return routeTo(state.backTo as StateName);
+  const tab = TABS.find((t) => t.stack === state.frame);
+  return tab && tab.root !== path ? tab.root : undefined;
+}
+
+/** A state's entry, from the name its route carries. */
+export function stateOfRoute(name: unknown): ScreenState | undefined {
+  return SCREEN_STATES.find((s) => s.name === name);
+}
+
+// The screen logic names its moves by these states without importing this table.
+declare module '@/controllers/navigator' {
+  interface ScreenStateNames {
+    // Spelled out: inside this block `StateName` is the navigator's own.
+    routes: { [S in (typeof SCREEN_STATES)[number] as S['name']]: S['route'] };
+  }
+}

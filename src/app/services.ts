@@ -1,52 +1,72 @@
 import { inject, type InjectionKey } from 'vue';
-import { createCommon } from '@/core/common';
+import { createCommon, type Common } from '@/core/common';
 import type { Dialogs } from '@/core/dialogs';
-import { createFitnessDataApi } from '@/core/fitnessDataApi';
-import { createHttp } from '@/core/http';
-import { createOverlay, type LoadingPresenter } from '@/core/overlay';
+import { createFitnessDataApi, type FitnessDataApi } from '@/core/fitnessDataApi';
+import { createHttp, type Http } from '@/core/http';
+import { createOverlay, type LoadingPresenter, type Overlay } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
-import { createFeedbackService } from '@/services/feedbackService';
-import { createLoginService } from '@/services/loginService';
-import { createProfileService } from '@/services/profileService';
-import { createResourceService } from '@/services/resourceService';
+import { createFeedbackService, type FeedbackService } from '@/services/feedbackService';
+import { createLoginService, type LoginService } from '@/services/loginService';
+import { createProfileService, type ProfileService } from '@/services/profileService';
+import { createResourceService, type ResourceService } from '@/services/resourceService';
 
 export interface UiParts {
   loadingPresenter: LoadingPresenter;
   dialogs: Dialogs;
   fetch: typeof fetch;
+  /** The debug console; tests pass one that keeps quiet or records. */
+  log?: Pick<Console, 'debug' | 'log'>;
+}
+
+/** Parts a test puts in place of what would be built; everything else is wired to them. */
+export interface ServiceOverrides {
+  overlay?: Overlay;
+  http?: Http;
+  fitnessDataApi?: FitnessDataApi;
+  resourceService?: ResourceService;
+  loginService?: LoginService;
+  profileService?: ProfileService;
+  common?: Common;
+  feedbackService?: FeedbackService;
 }
 
 /** Every service of the app, built once, in one place. */
-export function buildServices(platform: Platform, settings: Settings, ui: UiParts) {
+export function buildServices(
+  platform: Platform,
+  settings: Settings,
+  ui: UiParts,
+  overrides: ServiceOverrides = {},
+) {
   const { store } = platform;
-  const overlay = createOverlay(ui.loadingPresenter);
-  const http = createHttp({
-    baseUrl: settings.apiBaseUrl,
-    timeoutMs: settings.requestTimeoutMs,
-    fetch: ui.fetch,
-  });
-  const fitnessDataApi = createFitnessDataApi({
-    http,
-    store,
-    overlay,
-    dialogs: ui.dialogs,
-    clock: platform.clock,
-  });
-  const resourceService = createResourceService({ fitnessDataApi, store });
+  const log = ui.log;
+  const overlay = overrides.overlay ?? createOverlay(ui.loadingPresenter);
+  const http =
+    overrides.http ??
+    createHttp({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.requestTimeoutMs, fetch: ui.fetch, log });
+  const fitnessDataApi =
+    overrides.fitnessDataApi ??
+    createFitnessDataApi({ http, store, overlay, dialogs: ui.dialogs, clock: platform.clock, log });
+  const resourceService = overrides.resourceService ?? createResourceService({ fitnessDataApi, store });
   // The two services need each other: sign-in reads the profile, profile writes update the session.
-  const loginService = createLoginService({ http, store, overlay, profileReader: () => profileService });
-  const profileService = createProfileService({ http, store, overlay, session: loginService });
-  const common = createCommon({
-    session: loginService,
-    logout: loginService.logout,
-    language: platform.language,
-    network: platform.network,
-    analytics: platform.analytics,
-    dialogs: ui.dialogs,
-    loadDataVersion: resourceService.loadDataVersion,
-  });
-  const feedbackService = createFeedbackService({ http, overlay });
+  const loginService: LoginService =
+    overrides.loginService ??
+    createLoginService({ http, store, overlay, profileReader: () => profileService, log });
+  const profileService: ProfileService =
+    overrides.profileService ?? createProfileService({ http, store, overlay, session: loginService, log });
+  const common =
+    overrides.common ??
+    createCommon({
+      session: loginService,
+      logout: loginService.logout,
+      language: platform.language,
+      network: platform.network,
+      analytics: platform.analytics,
+      dialogs: ui.dialogs,
+      loadDataVersion: resourceService.loadDataVersion,
+      log,
+    });
+  const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
   return {
     platform,
     settings,

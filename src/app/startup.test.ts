@@ -1,7 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createFakePlatform } from '@/platform/fakes';
-import { runStartup } from './startup';
+import { runStartup, settingsOrStop } from './startup';
 
 const quiet = { debug() {} };
 
@@ -10,6 +10,16 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     const { dialogs, shown } = createRecordingDialogs();
     await runStartup(platform, 'UA-1', dialogs, quiet);
+    // One journal across the facilities: the order of the calls, not only where they ended.
+    expect(platform.calls.map((c) => [`${c.facility}.${c.method}`, ...c.args])).toEqual([
+      ['keyboard.setAccessoryBarVisible', true],
+      ['keyboard.setScrollDisabled', true],
+      ['statusBar.setOverlaysWebView', true],
+      ['statusBar.setLightContent'],
+      ['splashScreen.hide'],
+      ['network.connectionType'],
+      ['analytics.start', 'UA-1'],
+    ]);
     expect(platform.keyboard.accessoryBarVisible).toBe(true);
     expect(platform.keyboard.scrollDisabled).toBe(true);
     expect(platform.statusBar.overlaysWebView).toBe(true);
@@ -43,7 +53,13 @@ describe('start-up', () => {
     platform.statusBar.failure = new Error('no bar');
     const { dialogs } = createRecordingDialogs();
     await runStartup(platform, 'UA-1', dialogs, quiet);
-    expect(platform.keyboard.accessoryBarVisible).not.toBe(true);
+    // Nothing is asked of an absent keyboard; the failing status bar is tried, and the rest go on.
+    expect(platform.calls.map((c) => `${c.facility}.${c.method}`)).toEqual([
+      'statusBar.setOverlaysWebView',
+      'splashScreen.hide',
+      'network.connectionType',
+      'analytics.start',
+    ]);
     expect(platform.splashScreen.hidden).toBe(true);
     expect(platform.analytics.started).toEqual(['UA-1']);
   });
@@ -52,5 +68,42 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     await runStartup(platform, undefined, createRecordingDialogs().dialogs, quiet);
     expect(platform.analytics.started).toEqual([]);
+  });
+});
+
+describe('a wrong setting', () => {
+  afterEach(() => document.body.replaceChildren());
+
+  it.each([
+    ['an outside http address', { VITE_API_BASE_URL: 'http://api.quorva.example/mobile/api' }, /https/],
+    [
+      'a path other than /mobile/api',
+      { VITE_API_BASE_URL: 'https://api.quorva.example/api' },
+      /\/mobile\/api/,
+    ],
+    [
+      'a sign-up address without its site',
+      { VITE_SIGNUP_SITE_URL: 'https://quorva.example/corp/signup' },
+      /\{site\}/,
+    ],
+  ])('(%s) stops the start and the page says why', (_case, env, reason) => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const log = { error: vi.fn() };
+    expect(settingsOrStop(env, 'http://127.0.0.1:8100', undefined, log)).toBeUndefined();
+    const box = document.querySelector('[data-start-failure]');
+    expect(box?.getAttribute('role')).toBe('alert');
+    expect(box?.textContent).toMatch(reason);
+    expect(document.getElementById('app')).toBeNull();
+    expect(log.error).toHaveBeenCalledOnce();
+    expect(log.error.mock.calls[0]?.[0]).toMatch(reason);
+  });
+
+  it('right settings start the app with the page untouched', () => {
+    document.body.innerHTML = '<div id="app"></div>';
+    const log = { error: vi.fn() };
+    const settings = settingsOrStop({}, 'http://127.0.0.1:8100', undefined, log);
+    expect(settings?.apiBaseUrl).toBe('http://127.0.0.1:8100/mobile/api');
+    expect(document.querySelector('[data-start-failure]')).toBeNull();
+    expect(log.error).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,28 @@
 import { showNoNetworkAlert } from '@/core/common';
 import type { Dialogs } from '@/core/dialogs';
+import { SettingsError, readSettings, settingsSourceFrom, type Settings } from '@/core/settings';
+import { showStartFailure } from '@/platform/page';
 import type { Platform } from '@/platform/types';
+
+/**
+ * The app's settings, checked. A wrong one stops the start: the page says why (nothing else could
+ * work without them) and so does the console; the caller mounts nothing.
+ */
+export function settingsOrStop(
+  env: Record<string, unknown>,
+  pageOrigin: string,
+  show: (message: string) => void = showStartFailure,
+  log: Pick<Console, 'error'> = console,
+): Settings | undefined {
+  try {
+    return readSettings(settingsSourceFrom(env), pageOrigin);
+  } catch (error) {
+    if (!(error instanceof SettingsError)) throw error;
+    log.error(error.message);
+    show(error.message);
+    return undefined;
+  }
+}
 
 /**
  * Runs once the platform is ready. Each step is skipped when its facility is absent or fails, and

@@ -4,7 +4,7 @@ import type { ProfileRecord } from '@/services/profileRecords';
 import { createAgeController } from './ageController';
 import { createChoiceListController, type ChoiceKind } from './choiceListController';
 import { UPDATE_SAVED_TOAST } from './profileFieldController';
-import { toasts } from './testing/screenServices';
+import { toasts } from '@/app/testing/testApp';
 import {
   answerUpdates,
   fieldDeps,

@@ -29,6 +29,9 @@ interface ChoiceScreen<L extends ListName> {
 
 const screen = <L extends ListName>(config: ChoiceScreen<L>) => config;
 
+/** The single-choice list screens. */
+export type ChoiceKind = 'units' | 'gender' | 'activity' | 'nutrition' | 'ambition';
+
 /** One table row per list screen, named as the screen map names their screen logic. */
 export const CHOICE_SCREENS = {
   // unitsController
@@ -76,9 +79,7 @@ export const CHOICE_SCREENS = {
     choose: (service, entry) => service.setProfileAmbitionId(entry),
     showsToolTip: false,
   }),
-} as const;
-
-export type ChoiceKind = keyof typeof CHOICE_SCREENS;
+} as const satisfies Record<ChoiceKind, unknown>;
 
 /** A single-choice list screen: units, gender, activity level, nutrition or ambition. */
 export function createChoiceListController(kind: ChoiceKind, deps: ProfileFieldDeps) {

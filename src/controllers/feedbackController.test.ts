@@ -1,21 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { createFeedbackService } from '@/services/feedbackService';
 import { createFeedbackController, feedbackTexts } from './feedbackController';
-import { answerTexts, screenServices, signedIn, toasts } from './testing/screenServices';
+import { answerTexts, createTestApp, signedIn, toasts } from '@/app/testing/testApp';
 
 const MEMBER = { DistId: 4711, CountryId: 140, LanguageId: 3, CountryISOCode: 'MX', LanguageISOCode: 'es' };
 
 async function feedback(innerHeight = 844) {
-  const t = await screenServices({ initial: signedIn(MEMBER) });
-  answerTexts(t.remote, feedbackTexts);
+  const t = await createTestApp({ stored: signedIn(MEMBER) });
+  answerTexts(t, feedbackTexts);
   t.remote.on('POST', 'Feedback/', { Success: true });
   t.windowSize.innerHeight = innerHeight;
-  const feedbackService = createFeedbackService({
-    http: t.remote.http,
-    overlay: t.overlay,
-    log: { debug() {} },
-  });
-  const controller = createFeedbackController({ ...t, feedbackService });
+  const controller = createFeedbackController(t);
   await controller.open();
   return { ...t, controller };
 }

@@ -3,17 +3,17 @@ import { deferred } from '@/core/testing/fakeRemote';
 import { createLandingController, landingTexts } from './landingController';
 import {
   answerTexts,
-  screenServices,
+  createTestApp,
   signedIn,
   tablesAskedFor,
-  type ScreenOptions,
-} from './testing/screenServices';
+  type TestAppOptions,
+} from '@/app/testing/testApp';
 
 const SERVICE = 'https://api.quorva.example/mobile/api';
 
-async function landing(options: ScreenOptions = {}) {
-  const t = await screenServices(options);
-  answerTexts(t.remote, landingTexts);
+async function landing(options: TestAppOptions = {}) {
+  const t = await createTestApp(options);
+  answerTexts(t, landingTexts);
   t.remote.on('GET', 'fitnessappresources/cache', { Version: 4 });
   const controller = createLandingController({ ...t, serviceAddress: SERVICE });
   return { ...t, controller };
@@ -29,7 +29,7 @@ describe('opening the landing screen', () => {
     const t = await landing({ tag });
     t.remote.on('GET', 'fitnessappresources', () => [
       {
-        ResourceId: 6770,
+        ResourceId: landingTexts.Landing_Signup_Btn_Fitapp,
         Value: 'plain',
         LocalizedResources: [
           { LanguageId: languageId, CountryId: 227, Value: 'for 227' },
@@ -38,7 +38,7 @@ describe('opening the landing screen', () => {
       },
     ]);
     await t.controller.open();
-    expect(tablesAskedFor(t.remote)).toEqual([languageId]);
+    expect(tablesAskedFor(t)).toEqual([languageId]);
     expect(t.controller.texts.Landing_Signup_Btn_Fitapp).toBe('for 3');
     expect(t.analytics.views).toEqual(['Welcome screen']);
   });
@@ -62,7 +62,7 @@ describe('opening the landing screen', () => {
   });
 
   it('a stored signed-in and complete session moves on to the dashboard and looks nothing up', async () => {
-    const t = await landing({ initial: signedIn({ DistId: 7, CountryId: 227, LanguageId: 1 }) });
+    const t = await landing({ stored: signedIn({ DistId: 7, CountryId: 227, LanguageId: 1 }) });
     await t.controller.open();
     expect(t.moves).toEqual(['/tab/home']);
     expect(t.remote.calls).toEqual([]);
@@ -72,7 +72,7 @@ describe('opening the landing screen', () => {
     [{ isLoggedIn: true, isProfileCompleted: false }],
     [{ isLoggedIn: false, isProfileCompleted: true }],
   ])('a stored session %j stays on the landing screen', async (session) => {
-    const t = await landing({ initial: { authData: { ...session, distributor: { DistId: 7 } } } });
+    const t = await landing({ stored: { authData: { ...session, distributor: { DistId: 7 } } } });
     await t.controller.open();
     expect(t.moves).toEqual([]);
   });

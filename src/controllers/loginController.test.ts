@@ -1,12 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { createRecordingNavigator } from '@/app/navigation';
-import { createCommon } from '@/core/common';
+import { answerTexts, createTestApp, settle, textOf } from '@/app/testing/testApp';
 import { deferred } from '@/core/testing/fakeRemote';
-import { createFakeAnalytics, createFakeLanguage, createFakeNetwork } from '@/platform/fakes';
-import { createMemoryBackend, createMirrorFlags } from '@/platform/store';
-import { createResourceService } from '@/services/resourceService';
-import { sessionServices } from '@/services/testing/sessionServices';
-import { createLoginController, signInLanguageId } from './loginController';
+import { createFakeLanguage } from '@/platform/fakes';
+import { WALKTHROUGH_FLAG } from '@/core/onboarding';
+import { createLoginController, loginMessageTexts, loginTexts, signInLanguageId } from './loginController';
 
 const MEMBER = { DistId: 4711, CountryId: 227, LanguageId: 3, CountryISOCode: 'US', LanguageISOCode: 'es' };
 const COMPLETE = {
@@ -26,54 +23,18 @@ const NO_PROFILE = {
   ProfileCompleted: false,
 };
 
-function table(languageId: number) {
-  return [
-    { ResourceId: 6773, Value: `member-${languageId}`, LocalizedResources: [] },
-    { ResourceId: 6774, Value: `password-${languageId}`, LocalizedResources: [] },
-    { ResourceId: 6783, Value: `sent-${languageId}`, LocalizedResources: [] },
-    { ResourceId: 9258, Value: `not-sent-${languageId}`, LocalizedResources: [] },
-    { ResourceId: 7449, Value: 'Error', LocalizedResources: [] },
-    { ResourceId: 7451, Value: 'Success', LocalizedResources: [] },
-    { ResourceId: 7454, Value: 'OK', LocalizedResources: [] },
-    { ResourceId: 6776, Value: `missing-${languageId}`, LocalizedResources: [] },
-    { ResourceId: 6775, Value: `failed-${languageId}`, LocalizedResources: [] },
-  ];
-}
-
 async function screen(
-  options: { tag?: string; walkthrough?: boolean; initial?: Record<string, unknown> } = {},
+  options: { tag?: string; walkthrough?: boolean; stored?: Record<string, unknown> } = {},
 ) {
-  const t = await sessionServices(options.initial);
-  const language = createFakeLanguage(options.tag ?? 'en-US');
-  const flags = await createMirrorFlags(
-    createMemoryBackend(options.walkthrough ? { walkthroughFlag: 'true' } : {}),
-  );
-  const analytics = createFakeAnalytics();
-  analytics.available = true;
-  const common = createCommon({
-    session: t.loginService,
-    language,
-    network: createFakeNetwork(),
-    analytics,
-    dialogs: t.dialogs,
-    loadDataVersion: async () => ({}),
-    logout: t.loginService.logout,
-    log: { log() {} },
+  const t = await createTestApp({
+    stored: options.stored,
+    tag: options.tag,
+    flags: options.walkthrough ? { [WALKTHROUGH_FLAG]: 'true' } : {},
   });
-  const resourceService = createResourceService({ fitnessDataApi: t.fitnessDataApi, store: t.store });
-  const { navigator, moves } = createRecordingNavigator();
-  t.remote.on('GET', 'fitnessappresources', (call) => table(Number(call.query?.languageId)));
-  const controller = createLoginController({
-    loginService: t.loginService,
-    profileService: t.profileService,
-    resourceService,
-    common,
-    flags,
-    language,
-    navigator,
-    dialogs: t.dialogs,
-  });
-  return { ...t, controller, moves, flags, analytics };
+  t.analytics.available = true;
+  answerTexts(t, loginTexts, loginMessageTexts);
+  const controller = createLoginController(t);
+  return { ...t, controller };
 }
 
 function answerSignIn(t: Awaited<ReturnType<typeof screen>>, profile: object) {
@@ -96,7 +57,9 @@ describe('opening the sign-in screens', () => {
     const t = await screen({ tag });
     expect(signInLanguageId(createFakeLanguage(tag))).toBe(language);
     await t.controller.open();
-    expect(t.controller.texts.Login_User_Label_Fitapp).toBe(`member-${language}`);
+    expect(t.controller.texts.Login_User_Label_Fitapp).toBe(
+      textOf(loginTexts.Login_User_Label_Fitapp, language),
+    );
     expect(t.analytics.views).toEqual(['Login']);
   });
 
@@ -104,12 +67,12 @@ describe('opening the sign-in screens', () => {
     const t = await screen();
     await t.controller.open();
     expect(t.remote.sent('GET', 'fitnessappresources')).toHaveLength(1);
-    expect(t.controller.texts.Login_Pass_Label_Fitapp).toBe('password-1');
+    expect(t.controller.texts.Login_Pass_Label_Fitapp).toBe(textOf(loginTexts.Login_Pass_Label_Fitapp));
   });
 
   it('a signed-in member with a complete profile goes straight to the dashboard', async () => {
     const t = await screen({
-      initial: {
+      stored: {
         authData: {
           isLoggedIn: true,
           isProfileCompleted: true,
@@ -126,7 +89,7 @@ describe('opening the sign-in screens', () => {
     [{ isLoggedIn: true, isProfileCompleted: false }],
     [{ isLoggedIn: true, isProfileCompleted: 'true' }],
   ])('a stored session %j stays on the sign-in screen', async (session) => {
-    const t = await screen({ initial: { authData: { ...session, distributor: MEMBER } } });
+    const t = await screen({ stored: { authData: { ...session, distributor: MEMBER } } });
     await t.controller.open();
     expect(t.moves).toEqual([]);
   });
@@ -142,7 +105,11 @@ describe('signing in', () => {
     Object.assign(t.controller.state.form, { distid, pwd });
     await t.controller.login();
     expect(alerts(t)).toEqual([
-      { header: '', message: 'missing-1', buttons: [{ text: '', cssClass: 'alert-button-warning' }] },
+      {
+        header: '',
+        message: textOf(loginMessageTexts.missingFields),
+        buttons: [{ text: '', cssClass: 'alert-button-warning' }],
+      },
     ]);
     expect(t.remote.sent('GET', 'distributor/authfitnessapp')).toHaveLength(0);
   });
@@ -153,8 +120,11 @@ describe('signing in', () => {
     t.remote.on('GET', 'distributor/authfitnessapp', { DistId: 0, CountryId: 0 });
     Object.assign(t.controller.state.form, { distid: '4711', pwd: 'wrong' });
     await t.controller.login();
-    // The messages use the shared language mapping, which has no Portuguese.
-    expect(alerts(t).map((a) => [a.header, a.message])).toEqual([['Error', 'failed-1']]);
+    // The title is the screen's own text; the message uses the shared language mapping, which has no
+    // Portuguese.
+    expect(alerts(t).map((a) => [a.header, a.message])).toEqual([
+      [textOf(loginTexts.Invite_ErrorTitle_Fitapp, 12), textOf(loginMessageTexts.signInFailed, 1)],
+    ]);
     expect(t.controller.state.form).toEqual({ distid: '4711', pwd: 'wrong' });
   });
 
@@ -261,7 +231,11 @@ describe('forgotten password', () => {
     await t.controller.forgotPassword();
     expect(t.controller.state.form.distid).toBe('');
     expect(alerts(t)).toEqual([
-      { header: 'Success', message: 'sent-1', buttons: [{ text: 'OK', cssClass: 'alert-button-calm' }] },
+      {
+        header: textOf(loginTexts.Invite_SuccessTitle_Fitapp),
+        message: textOf(loginTexts.Forgot_Response_Fitapp),
+        buttons: [{ text: textOf(loginTexts.Invite_ErrorBtn_Fitapp), cssClass: 'alert-button-calm' }],
+      },
     ]);
   });
 
@@ -272,7 +246,33 @@ describe('forgotten password', () => {
     t.controller.state.form.distid = '4711';
     await t.controller.forgotPassword();
     expect(t.controller.state.form.distid).toBe('4711');
-    expect(alerts(t).map((a) => [a.header, a.message])).toEqual([['Error', 'not-sent-1']]);
+    expect(alerts(t).map((a) => [a.header, a.message])).toEqual([
+      [textOf(loginTexts.Invite_ErrorTitle_Fitapp), textOf(loginTexts.Forgot_Error_Fitapp)],
+    ]);
+  });
+
+  it('taps while a request is under way send nothing more; a tap after the answer sends again', async () => {
+    const t = await screen();
+    await t.controller.open();
+    const reply = deferred<unknown>();
+    const path = 'distributor/SendPasswordEmailDaulMode/4711/22';
+    t.remote.on('GET', path, () => reply.promise);
+    t.controller.state.form.distid = '4711';
+    const taps = [
+      t.controller.forgotPassword(),
+      t.controller.forgotPassword(),
+      t.controller.forgotPassword(),
+    ];
+    await settle();
+    expect(t.remote.sent('GET', path)).toHaveLength(1);
+    reply.resolve('sent');
+    await Promise.all(taps);
+    expect(alerts(t)).toHaveLength(1);
+
+    t.remote.on('GET', path, 'sent');
+    t.controller.state.form.distid = '4711';
+    await t.controller.forgotPassword();
+    expect(t.remote.sent('GET', path)).toHaveLength(2);
   });
 
   it('sends nothing while the field is empty', async () => {

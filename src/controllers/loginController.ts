@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { deviceLanguageCode } from '@/core/common';
 import { isZeroNumberOrText } from '@/core/compare';

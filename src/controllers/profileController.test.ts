@@ -4,7 +4,7 @@ import type { ProfileRecord } from '@/services/profileRecords';
 import { createProfileController, FIELDS_REQUIRED } from './profileController';
 import { createSettingsProfileController } from './settingsProfileController';
 import { MEMBER, profileScreen, settle, WORKING_COPY, workingCopy } from './testing/profileScreens';
-import type { ScreenServices } from './testing/screenServices';
+import type { TestApp } from '@/app/testing/testApp';
 import { AMOUNT_PENDING } from './welcomeController';
 
 const SAVED = {
@@ -21,7 +21,7 @@ async function hub(profile: ProfileRecord = WORKING_COPY, flags: Record<string, 
   return { t, controller };
 }
 
-const alerts = (t: ScreenServices) => t.shown.filter((d) => d.type === 'alert').map((d) => d.options);
+const alerts = (t: TestApp) => t.shown.filter((d) => d.type === 'alert').map((d) => d.options);
 const values = (rows: { key: string; value: string }[]) =>
   Object.fromEntries(rows.map((r) => [r.key, r.value]));
 
@@ -106,11 +106,11 @@ describe('Finish', () => {
   });
 
   it.each([
-    ['Success false', (t: ScreenServices) => t.remote.on('POST', 'profile/4711', { Success: false })],
-    ['Success "0"', (t: ScreenServices) => t.remote.on('POST', 'profile/4711', { Success: '0' })],
-    ['Success empty', (t: ScreenServices) => t.remote.on('POST', 'profile/4711', { Success: '' })],
-    ['a reply that is no object', (t: ScreenServices) => t.remote.on('POST', 'profile/4711', 'OK')],
-    ['a failed call', (t: ScreenServices) => t.remote.fail('POST', 'profile/4711', 500)],
+    ['Success false', (t: TestApp) => t.remote.on('POST', 'profile/4711', { Success: false })],
+    ['Success "0"', (t: TestApp) => t.remote.on('POST', 'profile/4711', { Success: '0' })],
+    ['Success empty', (t: TestApp) => t.remote.on('POST', 'profile/4711', { Success: '' })],
+    ['a reply that is no object', (t: TestApp) => t.remote.on('POST', 'profile/4711', 'OK')],
+    ['a failed call', (t: TestApp) => t.remote.fail('POST', 'profile/4711', 500)],
   ])('with %s shows "All fields are required!" and keeps everything', async (_, answer) => {
     const { t, controller } = await hub();
     answer(t);

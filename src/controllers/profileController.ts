@@ -1,5 +1,5 @@
 import { computed, reactive, toRaw } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import { isLooselyFalse } from '@/core/compare';
 import type { Dialogs } from '@/core/dialogs';
 import type { SessionReader } from '@/core/session';

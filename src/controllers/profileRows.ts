@@ -1,6 +1,7 @@
 /** The nine rows of the profile, as the set-up hub and the profile settings screen list them. */
 import type { ProfileRecord } from '@/services/profileRecords';
 import { unitSystemOf } from './measurements';
+import type { StateName } from './navigator';
 
 export const profileRowTexts = {
   Profile_Units_Label_Fitapp: 6787,
@@ -17,6 +18,21 @@ export const profileRowTexts = {
   Profile_Ambition_Label_Fitapp: 6801,
 } as const;
 
+/** Each row's field screen in the set-up, and in settings mode. */
+const FIELD_STATES = {
+  units: { wizardState: 'units', settingsState: 'tab.settings-profile-units' },
+  gender: { wizardState: 'gender', settingsState: 'tab.settings-profile-gender' },
+  age: { wizardState: 'age', settingsState: 'tab.settings-profile-age' },
+  height: { wizardState: 'height', settingsState: 'tab.settings-profile-height' },
+  weight: { wizardState: 'weight', settingsState: 'tab.settings-profile-weight' },
+  goalWeight: { wizardState: 'goalWeight', settingsState: 'tab.settings-profile-goalweight' },
+  activity: { wizardState: 'activity', settingsState: 'tab.settings-profile-activity' },
+  nutrition: { wizardState: 'nutrition', settingsState: 'tab.settings-profile-nutrition' },
+  ambition: { wizardState: 'ambition', settingsState: 'tab.settings-profile-ambition' },
+} as const satisfies Record<string, { wizardState: StateName; settingsState: StateName }>;
+
+type FieldStates = (typeof FIELD_STATES)[keyof typeof FIELD_STATES];
+
 type RowTexts = Record<keyof typeof profileRowTexts, string>;
 
 export interface ProfileRow {
@@ -24,8 +40,8 @@ export interface ProfileRow {
   label: string;
   value: string;
   /** The field screen in the set-up, and in settings mode (with `save` 1). */
-  wizardState: string;
-  settingsState: string;
+  wizardState: FieldStates['wizardState'];
+  settingsState: FieldStates['settingsState'];
 }
 
 /**
@@ -44,12 +60,11 @@ export function profileRows(profile: ProfileRecord, texts: RowTexts, weightUnits
     system === 'imperial' ? imperial() : system === 'metric' ? metric() : '';
   const lbs = weightUnits === 'fixed' ? 'lbs' : texts.Profile_Lbs_Label_Fitapp;
   const kg = weightUnits === 'fixed' ? 'kg' : texts.Profile_Kg_Label_Fitapp;
-  const row = (key: string, label: string, value: string, wizardState = key, settingsKey = key) => ({
+  const row = (key: keyof typeof FIELD_STATES, label: string, value: string): ProfileRow => ({
     key,
     label,
     value,
-    wizardState,
-    settingsState: `tab.settings-profile-${settingsKey}`,
+    ...FIELD_STATES[key],
   });
   return [
     row('units', texts.Profile_Units_Label_Fitapp, shown(profile.UnitsOfMeasure)),
@@ -78,8 +93,6 @@ export function profileRows(profile: ProfileRecord, texts: RowTexts, weightUnits
         () => withUnit(profile.GoalWeightInPounds, texts.Profile_Lbs_Label_Fitapp),
         () => withUnit(profile.GoalWeight, texts.Profile_Kg_Label_Fitapp),
       ),
-      'goalWeight',
-      'goalweight',
     ),
     row('activity', texts.Profile_Activity_Label_Fitapp, shown(profile.ActivityLevel)),
     row('nutrition', texts.Profile_Nutrition_Label_Fitapp, shown(profile.Nutrition)),

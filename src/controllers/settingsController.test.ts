@@ -1,20 +1,20 @@
 import { describe, expect, it } from 'vitest';
 import { WALKTHROUGH_FLAG } from '@/core/onboarding';
 import { createSettingsController, settingsTexts } from './settingsController';
-import { answerTexts, screenServices, signedIn, tablesAskedFor } from './testing/screenServices';
+import { answerTexts, createTestApp, signedIn, tablesAskedFor } from '@/app/testing/testApp';
 
 const US_MEMBER = { DistId: 7, CountryId: 227, LanguageId: 3, CountryISOCode: 'US', LanguageISOCode: 'es' };
 
 async function menu(member: Record<string, unknown> = US_MEMBER) {
-  const t = await screenServices({
-    initial: {
+  const t = await createTestApp({
+    stored: {
       ...signedIn(member),
       customerProfile: { customerProfile: { UserId: 7 } },
       cacheArray: ['none'],
     },
     flags: { [WALKTHROUGH_FLAG]: 'true' },
   });
-  answerTexts(t.remote, settingsTexts);
+  answerTexts(t, settingsTexts);
   const controller = createSettingsController(t);
   return { ...t, controller };
 }
@@ -23,7 +23,7 @@ describe('opening the settings menu', () => {
   it("shows its rows in the member's language, with the fixed Feedback row", async () => {
     const t = await menu();
     await t.controller.open();
-    expect(tablesAskedFor(t.remote)).toEqual([3]);
+    expect(tablesAskedFor(t)).toEqual([3]);
     expect(t.controller.rows.value).toEqual([
       { state: 'tab.settings-profile', text: '6785/3' },
       { state: 'tab.settings-level', text: '6809/3' },

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator, StateName } from './navigator';
 import type { Common } from '@/core/common';
 import type { MemberIds } from '@/core/session';
 import type { LoginService } from '@/services/loginService';
@@ -15,8 +15,18 @@ export const settingsTexts = {
 } as const;
 
 /** A row of the menu: its text and the state it opens. */
+/** The screens the menu leads to. */
+type MenuState = Extract<
+  StateName,
+  | 'tab.settings-profile'
+  | 'tab.settings-level'
+  | 'tab.settings-terms'
+  | 'tab.settings-language'
+  | 'tab.settings-feedback'
+>;
+
 export interface MenuRow {
-  state: string;
+  state: MenuState;
   text: string;
 }
 
@@ -38,7 +48,7 @@ export function createSettingsController(s: SettingsControllerDeps) {
     { state: 'tab.settings-profile', text: texts.Profile_Title_Fitapp },
     { state: 'tab.settings-level', text: texts.Settings_Objlevel_Title_Fitapp },
     { state: 'tab.settings-terms', text: texts.Settings_Terms_Title_Fitapp },
-    ...(isUS.value ? [{ state: 'tab.settings-language', text: texts.Language_Fitapp }] : []),
+    ...(isUS.value ? [{ state: 'tab.settings-language' as const, text: texts.Language_Fitapp }] : []),
     { state: 'tab.settings-feedback', text: 'Feedback' },
   ]);
 

@@ -2,15 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { TEXT_TABLE_ALERT } from '@/core/fitnessDataApi';
 import { createSettingsController, settingsTexts } from './settingsController';
 import { createSettingsLanguageController, settingsLanguageTexts } from './settingsLanguageController';
-import { answerTexts, screenServices, signedIn, tablesAskedFor, toasts } from './testing/screenServices';
+import { answerTexts, createTestApp, signedIn, tablesAskedFor, toasts } from '@/app/testing/testApp';
 
 const ENGLISH_US = { DistId: 7, CountryId: 227, LanguageId: 1, CountryISOCode: 'US', LanguageISOCode: 'en' };
 const PROFILE = { UserId: 7, DailyProteinAmount: 120 };
 const CHECK_TOAST = { message: '', mark: 'check', position: 'middle', durationMs: 1500, tone: 'success' };
 
 async function languageScreen(member: Record<string, unknown> = ENGLISH_US) {
-  const t = await screenServices({ initial: signedIn(member, PROFILE) });
-  answerTexts(t.remote, { ...settingsLanguageTexts, ...settingsTexts });
+  const t = await createTestApp({ stored: signedIn(member, PROFILE) });
+  answerTexts(t, { ...settingsLanguageTexts, ...settingsTexts });
   const controller = createSettingsLanguageController(t);
   await controller.open();
   return { ...t, controller };
@@ -45,7 +45,7 @@ describe('changing the language', () => {
     expect(t.controller.state.chosen).toBe('es');
     expect(toasts(t)).toEqual([CHECK_TOAST]);
     // The new table is fetched ahead of use.
-    expect(tablesAskedFor(t.remote)).toEqual([1, 3]);
+    expect(tablesAskedFor(t)).toEqual([1, 3]);
   });
 
   it.each([
@@ -59,7 +59,7 @@ describe('changing the language', () => {
     t.controller.changeLanguage(languageIdText, code);
     expect(storedSession(t)).toEqual(before);
     expect(toasts(t)).toEqual([]);
-    expect(tablesAskedFor(t.remote)).toEqual([Number(ids.LanguageId)]);
+    expect(tablesAskedFor(t)).toEqual([Number(ids.LanguageId)]);
     expect(t.controller.state.chosen).toBe(shown);
   });
 

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import type { SessionReader } from '@/core/session';
 import type { ProfileRecord } from '@/services/profileRecords';
 import type { ResourceService } from '@/services/resourceService';

@@ -3,15 +3,15 @@ import { DEFAULTS } from '@/core/settings';
 import { createSignUpController, signUpTexts } from './signUpController';
 import {
   answerTexts,
-  screenServices,
+  createTestApp,
   signedIn,
   tablesAskedFor,
-  type ScreenOptions,
-} from './testing/screenServices';
+  type TestAppOptions,
+} from '@/app/testing/testApp';
 
-async function signUp(options: ScreenOptions = {}) {
-  const t = await screenServices(options);
-  answerTexts(t.remote, signUpTexts);
+async function signUp(options: TestAppOptions = {}) {
+  const t = await createTestApp(options);
+  answerTexts(t, signUpTexts);
   const controller = createSignUpController({ ...t, settings: DEFAULTS, log: { debug() {} } });
   return { ...t, controller };
 }
@@ -23,9 +23,9 @@ describe('opening the sign-up screens', () => {
     ['pt-BR', undefined, 1],
     ['ko-KR', { DistId: 7, CountryId: 140, LanguageId: 3 }, 3],
   ])('on a device in %s with member %j the title is read in language %i', async (tag, member, languageId) => {
-    const t = await signUp({ tag, initial: member ? signedIn(member) : {} });
+    const t = await signUp({ tag, stored: member ? signedIn(member) : {} });
     await t.controller.open();
-    expect(tablesAskedFor(t.remote)).toEqual([languageId]);
+    expect(tablesAskedFor(t)).toEqual([languageId]);
     expect(t.controller.texts.Country_Fitapp).toBe(`53293/${languageId}`);
     expect(t.analytics.views).toEqual(['Signup/Countries']);
   });

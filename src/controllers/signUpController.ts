@@ -1,4 +1,4 @@
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import type { Settings } from '@/core/settings';
 import type { InAppBrowser, InAppBrowserOptions } from '@/platform/types';
@@ -91,7 +91,7 @@ export function createSignUpController(s: SignUpControllerDeps) {
     openEnrolment: () => openIn(s.settings.enrolmentUrl, ENROLMENT_BROWSER),
     chooseCountry: () => s.navigator.go('countries'),
     // The empty route, which the fallback turns into the sign-in screen.
-    enterReferral: () => s.navigator.goRoute('/'),
+    enterReferral: () => s.navigator.goStart(),
   };
 }
 

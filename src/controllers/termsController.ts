@@ -1,4 +1,4 @@
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import type { SessionReader } from '@/core/session';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts } from './texts';

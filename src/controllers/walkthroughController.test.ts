@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@/core/testing/fakeRemote';
 import { WALKTHROUGH_FLAG } from '@/core/onboarding';
-import { answerTexts, screenServices, signedIn, tablesAskedFor } from './testing/screenServices';
+import { answerTexts, createTestApp, signedIn, tablesAskedFor } from '@/app/testing/testApp';
 import { createWalkthroughController, walkthroughTexts } from './walkthroughController';
 
 const MEMBER = { DistId: 7, CountryId: 140, LanguageId: 3, CountryISOCode: 'MX', LanguageISOCode: 'es' };
 
 async function walkthrough() {
-  const t = await screenServices({ initial: signedIn(MEMBER) });
-  answerTexts(t.remote, walkthroughTexts);
+  const t = await createTestApp({ stored: signedIn(MEMBER) });
+  answerTexts(t, walkthroughTexts);
   const controller = createWalkthroughController(t);
   return { ...t, controller };
 }
@@ -18,7 +18,7 @@ describe('opening the walkthrough', () => {
     const t = await walkthrough();
     t.remote.on('GET', 'fitnessappresources', () => [
       {
-        ResourceId: 53296,
+        ResourceId: walkthroughTexts.Title1_Fitapp,
         Value: 'plain',
         LocalizedResources: [
           { LanguageId: 3, CountryId: 227, Value: 'US' },
@@ -30,7 +30,7 @@ describe('opening the walkthrough', () => {
         .map((id) => ({ ResourceId: id, Value: String(id), LocalizedResources: [] })),
     ]);
     await t.controller.open();
-    expect(tablesAskedFor(t.remote)).toEqual([3]);
+    expect(tablesAskedFor(t)).toEqual([3]);
     expect(t.controller.slides.value.map((slide) => [slide.title, slide.description, slide.picture])).toEqual(
       [
         ['MX', '53297', 'welcome'],

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import { fallbackText } from '@/core/fallbackTexts';
 import { LANGUAGE_ID } from '@/core/ids';
 import { markWalkthroughSeen } from '@/core/onboarding';

@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { Navigator } from '@/app/navigation';
+import type { Navigator } from './navigator';
 import { replaceDailyProteinAmount } from '@/core/common';
 import { stepAfterProfile } from '@/core/onboarding';
 import type { SessionReader } from '@/core/session';

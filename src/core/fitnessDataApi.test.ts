@@ -1,36 +1,38 @@
 import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing/testApp';
 import { deferred } from './testing/fakeRemote';
-import { dataLayer } from './testing/harness';
 
 const TABLE_1 = [{ ResourceId: 6773, Value: 'Member number', LocalizedResources: [] }];
 
 describe('cache registry', () => {
   it('a fresh phone starts the registry with the placeholder before the first key', async () => {
-    const { fitnessDataApi, store } = await dataLayer();
+    const { fitnessDataApi, store } = await createTestApp();
     fitnessDataApi.addCache('resourceDataCache1');
     expect(store.get('cacheArray')).toEqual(['none', 'resourceDataCache1']);
   });
 
   it('enters a key only once', async () => {
-    const { fitnessDataApi, store } = await dataLayer();
+    const { fitnessDataApi, store } = await createTestApp();
     fitnessDataApi.addCache('loadLibrary');
     fitnessDataApi.addCache('loadLibrary');
     expect(store.get('cacheArray')).toEqual(['none', 'loadLibrary']);
   });
 
   it('two keys entered one right after the other both stay', async () => {
-    const { fitnessDataApi, store } = await dataLayer({ cacheArray: ['none'] });
+    const { fitnessDataApi, store } = await createTestApp({ stored: { cacheArray: ['none'] } });
     fitnessDataApi.addCache('a');
     fitnessDataApi.addCache('b');
     expect(store.get('cacheArray')).toEqual(['none', 'a', 'b']);
   });
 
   it('clearing removes every registered key, keeps the rest, and the next use starts again', async () => {
-    const { fitnessDataApi, store } = await dataLayer({
-      cacheArray: ['none', 'resourceDataCache1', 'gone-already'],
-      resourceDataCache1: TABLE_1,
-      authData: { isLoggedIn: true },
-      customerProfile: { customerProfile: {} },
+    const { fitnessDataApi, store } = await createTestApp({
+      stored: {
+        cacheArray: ['none', 'resourceDataCache1', 'gone-already'],
+        resourceDataCache1: TABLE_1,
+        authData: { isLoggedIn: true },
+        customerProfile: { customerProfile: {} },
+      },
     });
     fitnessDataApi.clearAllCache();
     expect(store.get('resourceDataCache1')).toBeNull();
@@ -42,16 +44,16 @@ describe('cache registry', () => {
   });
 
   it('a registry that is not a list of keys is started again', async () => {
-    const { fitnessDataApi } = await dataLayer({ cacheArray: { broken: true } });
+    const { fitnessDataApi } = await createTestApp({ stored: { cacheArray: { broken: true } } });
     expect(fitnessDataApi.getCacheArray()).toEqual(['none']);
   });
 });
 
 describe('version number', () => {
   it('stores the version with the moment when asked, under the overlay', async () => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources/cache', { Version: 4, Other: 'x' });
-    t.setNow(1234);
+    t.clock.time = 1234;
     await expect(t.fitnessDataApi.loadFitnessAppVersionNumber(true)).resolves.toEqual({
       Version: 4,
       Other: 'x',
@@ -65,7 +67,7 @@ describe('version number', () => {
     ['a number', 4, 4],
     ['a text of digits', '12', '12'],
   ])('stores a version that is %s', async (_, version, stored) => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources/cache', { Version: version });
     await t.fitnessDataApi.loadFitnessAppVersionNumber(true);
     expect(t.store.get('versionCache')).toMatchObject({ Version: stored });
@@ -79,14 +81,14 @@ describe('version number', () => {
     ['an object', { Version: { major: 4 } }],
     ['not a number', { Version: Number.NaN }],
   ])('does not store a version that is %s', async (_, reply) => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources/cache', reply);
     await t.fitnessDataApi.loadFitnessAppVersionNumber(true);
     expect(t.store.get('versionCache')).toBeNull();
   });
 
   it('fails with no value and stores nothing when the call fails', async () => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.fail('GET', 'fitnessappresources/cache');
     await expect(t.fitnessDataApi.loadFitnessAppVersionNumber(true)).rejects.toBeUndefined();
     expect(t.store.get('versionCache')).toBeNull();
@@ -96,19 +98,24 @@ describe('version number', () => {
 
 describe('text table load', () => {
   it('fetches once, caches under the language key and registers it', async () => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources', TABLE_1);
     await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).resolves.toEqual(TABLE_1);
     await t.fitnessDataApi.loadResourcesForLanguage(1);
     expect(t.remote.calls).toEqual([
-      { method: 'GET', path: 'fitnessappresources', query: { languageId: 1 } },
+      {
+        method: 'GET',
+        path: 'fitnessappresources',
+        query: { languageId: '1' },
+        headers: { Accept: 'application/json' },
+      },
     ]);
     expect(t.store.get('resourceDataCache1')).toEqual(TABLE_1);
     expect(t.store.get('cacheArray')).toEqual(['none', 'resourceDataCache1']);
   });
 
   it('another language is fetched under its own key and the first stays cached', async () => {
-    const t = await dataLayer({ resourceDataCache1: TABLE_1 });
+    const t = await createTestApp({ stored: { resourceDataCache1: TABLE_1 } });
     const table3 = [{ ResourceId: 6773, Value: 'Número de socio', LocalizedResources: [] }];
     t.remote.on('GET', 'fitnessappresources', table3);
     await t.fitnessDataApi.loadResourcesForLanguage(3);
@@ -117,7 +124,7 @@ describe('text table load', () => {
   });
 
   it('records of the wrong shape are dropped from the table that is kept', async () => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     const good = { ResourceId: 6773, Value: 'Member number', LocalizedResources: [] };
     const noList = { ResourceId: 13, Value: 'no variants' };
     t.remote.on('GET', 'fitnessappresources', [
@@ -137,7 +144,7 @@ describe('text table load', () => {
     ['an empty list', []],
     ['only records without a number id or a text', [{ ResourceId: '1', Value: 'a' }, { ResourceId: 2 }]],
   ])('a list reply holding %s is not cached, so the next lookup asks again', async (_, reply) => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources', reply);
     await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toBeUndefined();
     expect(t.store.get('resourceDataCache1')).toBeNull();
@@ -152,7 +159,7 @@ describe('text table load', () => {
     ['no valid record', [{ ResourceId: 'x', Value: 1 }]],
     ['no list', { 6773: 'Member number' }],
   ])('a stored table holding %s counts as not cached', async (_, stored) => {
-    const t = await dataLayer({ resourceDataCache1: stored });
+    const t = await createTestApp({ stored: { resourceDataCache1: stored } });
     t.remote.on('GET', 'fitnessappresources', TABLE_1);
     expect((await t.fitnessDataApi.textIndex(1)).get(6773)?.Value).toBe('Member number');
     expect(t.remote.calls).toHaveLength(1);
@@ -164,7 +171,7 @@ describe('text table load', () => {
     ['null', null],
     ['a number', 5],
   ])('a success reply holding %s is a failed fetch: alert, nothing cached', async (_name, reply) => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources', reply);
     await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toBeUndefined();
     expect(t.store.get('resourceDataCache1')).toBeNull();
@@ -172,7 +179,7 @@ describe('text table load', () => {
   });
 
   it('waiting lookups share one request; its failure alerts once and fails them all; the next asks again', async () => {
-    const t = await dataLayer();
+    const t = await createTestApp();
     const reply = deferred<unknown>();
     t.remote.on('GET', 'fitnessappresources', () => reply.promise);
     const waiting = [1, 2, 3].map(() => t.fitnessDataApi.textIndex(1));
@@ -191,17 +198,19 @@ describe('text table load', () => {
 
 describe('text index', () => {
   it('keeps the first record of an id, in table order', async () => {
-    const t = await dataLayer({
-      resourceDataCache1: [
-        { ResourceId: 5, Value: 'first', LocalizedResources: [] },
-        { ResourceId: 5, Value: 'second', LocalizedResources: [] },
-      ],
+    const t = await createTestApp({
+      stored: {
+        resourceDataCache1: [
+          { ResourceId: 5, Value: 'first', LocalizedResources: [] },
+          { ResourceId: 5, Value: 'second', LocalizedResources: [] },
+        ],
+      },
     });
     expect((await t.fitnessDataApi.textIndex(1)).get(5)?.Value).toBe('first');
   });
 
   it('is built once per stored table and dropped when the table changes or goes', async () => {
-    const t = await dataLayer({ resourceDataCache1: TABLE_1 });
+    const t = await createTestApp({ stored: { resourceDataCache1: TABLE_1 } });
     const first = await t.fitnessDataApi.textIndex(1);
     expect(await t.fitnessDataApi.textIndex(1)).toBe(first);
 
@@ -215,7 +224,7 @@ describe('text index', () => {
   });
 
   it('a cached lookup reads nothing from the store', async () => {
-    const t = await dataLayer({ resourceDataCache1: TABLE_1 });
+    const t = await createTestApp({ stored: { resourceDataCache1: TABLE_1 } });
     await t.fitnessDataApi.textIndex(1);
     let reads = 0;
     const get = t.store.get.bind(t.store);

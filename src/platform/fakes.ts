@@ -288,7 +288,7 @@ export function createFakeCamera(journal: Journal = []): FakeCamera {
   return fake;
 }
 
-interface FakePlatform extends Platform {
+export interface FakePlatform extends Platform {
   store: MirrorStore;
   flags: MirrorFlags;
   network: FakeNetwork;

@@ -3,6 +3,7 @@ import { createDevicePlatform } from './index';
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
   localStorage.clear();
   delete window.__openedUrls;
 });
@@ -59,6 +60,7 @@ describe('device platform in a browser', () => {
   });
 
   it('in the end-to-end build, the in-app browser records the address on the window instead of opening it', async () => {
+    vi.stubEnv('VITE_DEVICE_FAKES', 'true');
     const open = vi.spyOn(window, 'open');
     const platform = await createDevicePlatform({ useFakes: true });
     await platform.browser.open('https://us.example/corp/signup', {
@@ -69,9 +71,13 @@ describe('device platform in a browser', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
-  it('outside the end-to-end build, the in-app browser opens a new window', async () => {
+  it.each([
+    ['no build flag', 'false', true],
+    ['no fakes asked for', 'true', false],
+  ])('with %s, the in-app browser opens a new window', async (_case, flag, useFakes) => {
+    vi.stubEnv('VITE_DEVICE_FAKES', flag);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const platform = await createDevicePlatform({});
+    const platform = await createDevicePlatform({ useFakes });
     await platform.browser.open('https://shop.example/', { location: false });
     expect(open).toHaveBeenCalledWith('https://shop.example/', '_blank', 'noopener');
     expect(window.__openedUrls).toBeUndefined();

@@ -9,7 +9,6 @@ import {
   createCapacitorSplashScreen,
   createCapacitorStatusBar,
 } from './capacitor';
-import { createFakeBrowser, createFakeCamera, createFakeNetwork } from './fakes';
 import { createPreferencesBackend, FLAG_PREFIX, STORE_PREFIX } from './preferencesBackend';
 import { createMemoryBackend, createMirrorFlags, createMirrorStore, type StoreBackend } from './store';
 import type { Platform } from './types';
@@ -22,16 +21,7 @@ import {
   createWebWindowSize,
 } from './web';
 
-declare global {
-  interface Window {
-    /** Addresses the in-app browser was asked to open, in the end-to-end build. */
-    __openedUrls?: string[];
-    /** The connection type the end-to-end build's network fake reports ("none" for offline). */
-    __fakeNetworkType?: string;
-  }
-}
-
-interface DevicePlatformSettings {
+export interface DevicePlatformSettings {
   trackerId?: string;
   /**
    * The end-to-end build: the in-app browser records instead of opening and the camera gives a fixture
@@ -43,14 +33,18 @@ interface DevicePlatformSettings {
 /** Builds the device's facilities once, with the store and flags hydrated, before the app mounts. */
 export async function createDevicePlatform(settings: DevicePlatformSettings): Promise<Platform> {
   const native = Capacitor.isNativePlatform();
-  const [store, flags] = await Promise.all([
+  const [store, flags, fakes] = await Promise.all([
     hydrated(STORE_PREFIX, createMirrorStore),
     hydrated(FLAG_PREFIX, (backend) => createMirrorFlags(backend)),
+    // Written out so that the bundler drops the fakes from every other build.
+    import.meta.env.VITE_DEVICE_FAKES === 'true' && settings.useFakes
+      ? import('./e2eDevice').then((m) => m.createEndToEndDevice())
+      : undefined,
   ]);
   return {
     store,
     flags,
-    network: settings.useFakes ? fakeNetwork() : native ? createCapacitorNetwork() : createWebNetwork(),
+    network: fakes?.network ?? (native ? createCapacitorNetwork() : createWebNetwork()),
     keyboard: createCapacitorKeyboard(),
     statusBar: createCapacitorStatusBar(),
     splashScreen: createCapacitorSplashScreen(),
@@ -58,20 +52,9 @@ export async function createDevicePlatform(settings: DevicePlatformSettings): Pr
     clock: createSystemClock(),
     windowSize: createWebWindowSize(),
     analytics: createAnalytics(settings.trackerId, createConsoleAnalyticsBackend()),
-    browser: settings.useFakes
-      ? createFakeBrowser([], (window.__openedUrls ??= []))
-      : native
-        ? createCapacitorBrowser()
-        : createWebBrowser(),
-    camera: settings.useFakes ? createFakeCamera() : native ? createCapacitorCamera() : createWebCamera(),
+    browser: fakes?.browser ?? (native ? createCapacitorBrowser() : createWebBrowser()),
+    camera: fakes?.camera ?? (native ? createCapacitorCamera() : createWebCamera()),
   };
-}
-
-/** A test sets the connection type before the app starts; the page itself is served as usual. */
-function fakeNetwork() {
-  const network = createFakeNetwork();
-  network.type = window.__fakeNetworkType ?? 'wifi';
-  return network;
 }
 
 /** Unreadable storage (blocked by the browser, say) must not stop the app: it runs without keeping data. */

@@ -1,12 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { dataLayer } from '@/core/testing/harness';
-import { createFeedbackService } from './feedbackService';
+import { createTestApp } from '@/app/testing/testApp';
 
-async function service() {
-  const layer = await dataLayer();
-  const feedbackService = createFeedbackService({ ...layer, http: layer.remote.http, log: { debug() {} } });
-  return { ...layer, feedbackService };
-}
+const service = () => createTestApp();
 
 describe('posting feedback', () => {
   it('sends the record as the body under the plain overlay, shown at once', async () => {

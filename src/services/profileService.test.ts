@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing/testApp';
 import { RemoteError } from '@/core/http';
 import { deferred, wrongShape } from '@/core/testing/fakeRemote';
 import type { ProfileRecord } from './profileRecords';
-import { sessionServices } from './testing/sessionServices';
 
 const MEMBER = { DistId: 42, CountryId: 197, LanguageId: 5 };
 /** A server record with a field the app does not name, which must travel back unchanged. */
@@ -34,7 +34,7 @@ const SAVED = { Success: true, ResponseList: ['<p>Eat {{proteinAmount}} g a day<
 
 /** Signed in as MEMBER, with PROFILE as the stored working copy. */
 function signedIn(profile: ProfileRecord = PROFILE) {
-  return sessionServices({ authData: SESSION, customerProfile: { customerProfile: profile } });
+  return createTestApp({ stored: { authData: SESSION, customerProfile: { customerProfile: profile } } });
 }
 
 describe('customerProfile', () => {
@@ -48,7 +48,7 @@ describe('customerProfile', () => {
   it.each([{}, { customerProfile: 'x' }, { customerProfile: { ProfileCompleted: 'yes' } }, [PROFILE]])(
     'without a usable stored copy (%j) gives the record read last in this run, or none',
     async (stored) => {
-      const { profileService, remote } = await sessionServices({ customerProfile: stored });
+      const { profileService, remote } = await createTestApp({ stored: { customerProfile: stored } });
       expect(profileService.customerProfile()).toBeUndefined();
       remote.on('GET', 'profile/42/227/1', PROFILE);
       await profileService.getProfile(42);
@@ -57,7 +57,7 @@ describe('customerProfile', () => {
   );
 
   it('storeProfile writes the wrapped working copy that later reads give', async () => {
-    const { profileService, store } = await sessionServices();
+    const { profileService, store } = await createTestApp();
     profileService.storeProfile({ ...PROFILE, Age: 18 });
     expect(store.get('customerProfile')).toEqual({ customerProfile: { ...PROFILE, Age: 18 } });
     store.remove('customerProfile');
@@ -74,14 +74,14 @@ describe('getProfile', () => {
     [42, '0', undefined, 'profile/42/0/1'],
     ['a b/c', undefined, undefined, 'profile/a%20b%2Fc/227/1'],
   ])('member %j, country %j, language %j ask for %s', async (distId, countryId, languageId, path) => {
-    const { profileService, remote } = await sessionServices();
+    const { profileService, remote } = await createTestApp();
     remote.on('GET', path, PROFILE);
     await expect(profileService.getProfile(distId, countryId, languageId)).resolves.toEqual(PROFILE);
     expect(remote.calls.map((call) => call.path)).toEqual([path]);
   });
 
   it('runs under the delayed spinner and keeps the record in memory only', async () => {
-    const { profileService, remote, overlayEvents, store } = await sessionServices();
+    const { profileService, remote, overlayEvents, store } = await createTestApp();
     remote.on('GET', 'profile/42/227/1', PROFILE);
     await profileService.getProfile(42);
     expect(overlayEvents).toEqual(['show:delayed', 'hide']);
@@ -96,7 +96,7 @@ describe('getProfile', () => {
     ['a text flag for ProfileCompleted', { ...PROFILE, ProfileCompleted: 'true' }, expect.any(RemoteError)],
     ['an id that is no id', { ...PROFILE, GenderId: { id: 1 } }, expect.any(RemoteError)],
   ])('%s fails, hides the spinner and leaves the in-memory copy', async (_, reply, failure) => {
-    const { profileService, remote, overlayEvents } = await sessionServices();
+    const { profileService, remote, overlayEvents } = await createTestApp();
     remote.on('GET', 'profile/42/227/1', { ...PROFILE, Age: 50 });
     await profileService.getProfile(42);
     if (reply === undefined) remote.fail('GET', 'profile/42/227/1', 500);
@@ -107,7 +107,7 @@ describe('getProfile', () => {
   });
 
   it('of two reads under way, the one answered last stays in memory', async () => {
-    const { profileService, remote } = await sessionServices();
+    const { profileService, remote } = await createTestApp();
     const early = deferred<unknown>();
     const late = deferred<unknown>();
     remote.on('GET', 'profile/42/227/1', () => early.promise);
@@ -145,7 +145,7 @@ describe('newProfile', () => {
     ['0', ''],
     ['0.0', '0'],
   ])('a server record with Age %j and AmbitionId %j stores the blank record', async (age, ambition) => {
-    const { profileService, remote, store } = await sessionServices();
+    const { profileService, remote, store } = await createTestApp();
     const server = { ...PROFILE, Age: age, AmbitionId: ambition };
     remote.on('GET', 'profile/42/197/5', server);
     await expect(profileService.newProfile(42, 197, 5)).resolves.toEqual(server);
@@ -159,7 +159,7 @@ describe('newProfile', () => {
     [0, 5],
     [34, 0],
   ])('a server record with Age %j and AmbitionId %j is stored as it came', async (age, ambition) => {
-    const { profileService, remote, store } = await sessionServices();
+    const { profileService, remote, store } = await createTestApp();
     const server = { ...PROFILE, Age: age, AmbitionId: ambition };
     remote.on('GET', 'profile/42/197/5', server);
     await expect(profileService.newProfile(42, 197, 5)).resolves.toEqual(server);
@@ -167,7 +167,7 @@ describe('newProfile', () => {
   });
 
   it('shows no overlay and applies no defaults', async () => {
-    const { profileService, remote, overlayEvents } = await sessionServices();
+    const { profileService, remote, overlayEvents } = await createTestApp();
     remote.on('GET', 'profile/42/0/0', PROFILE);
     await profileService.newProfile(42, 0, 0);
     expect(remote.calls.map((call) => call.path)).toEqual(['profile/42/0/0']);
@@ -175,7 +175,7 @@ describe('newProfile', () => {
   });
 
   it('a failed read fails with the error and stores nothing', async () => {
-    const { profileService, remote, store } = await sessionServices();
+    const { profileService, remote, store } = await createTestApp();
     remote.fail('GET', 'profile/42/197/5', 503);
     await expect(profileService.newProfile(42, 197, 5)).rejects.toMatchObject({ status: 503 });
     expect(store.get('customerProfile')).toBeNull();
@@ -194,7 +194,7 @@ describe('getAllListProfile', () => {
   };
 
   it('reads the lists of a country and language under the delayed spinner', async () => {
-    const { profileService, remote, overlayEvents } = await sessionServices();
+    const { profileService, remote, overlayEvents } = await createTestApp();
     remote.on('GET', 'profile/197/5', LISTS);
     await expect(profileService.getAllListProfile(197, 5)).resolves.toEqual(LISTS);
     expect(overlayEvents).toEqual(['show:delayed', 'hide']);
@@ -205,7 +205,7 @@ describe('getAllListProfile', () => {
     ['an entry without its id', { ...LISTS, Genders: [{ Description: 'One' }] }],
     ['an entry without a description', { ...LISTS, Levels: [{ FitnessAppActivityLevelId: 1 }] }],
   ])('a reply with %s fails as a bad reply', async (_, reply) => {
-    const { profileService, remote, overlayEvents } = await sessionServices();
+    const { profileService, remote, overlayEvents } = await createTestApp();
     remote.on('GET', 'profile/197/5', reply);
     await expect(profileService.getAllListProfile(197, 5)).rejects.toEqual(wrongShape(reply));
     expect(overlayEvents.at(-1)).toBe('hide');
@@ -259,7 +259,7 @@ describe('field setters', () => {
   });
 
   it('without a stored copy a setter stores nothing', async () => {
-    const t = await sessionServices({ authData: SESSION });
+    const t = await createTestApp({ stored: { authData: SESSION } });
     t.profileService.setProfileAge(41);
     t.profileService.setProfileUnitsOfMeasure({ UnitsOfMeasureId: 4, Description: 'Metric' });
     expect(t.store.get('customerProfile')).toBeNull();

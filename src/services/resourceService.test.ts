@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dataLayer } from '@/core/testing/harness';
-import { createResourceService } from './resourceService';
+import { createTestApp } from '@/app/testing/testApp';
 
 const TABLE_3 = [
   {
@@ -21,8 +20,8 @@ const TABLE_3 = [
 ];
 
 async function service(initial: Record<string, unknown> = { resourceDataCache3: TABLE_3 }) {
-  const t = await dataLayer(initial);
-  return { ...t, resources: createResourceService({ fitnessDataApi: t.fitnessDataApi, store: t.store }) };
+  const t = await createTestApp({ stored: initial });
+  return { ...t, resources: t.resourceService };
 }
 
 describe('getResourceById', () => {
@@ -54,7 +53,7 @@ describe('getResourceById', () => {
     const { resources, remote } = await service({});
     remote.on('GET', 'fitnessappresources', TABLE_3);
     await resources.getResourceById(10, 197, 5);
-    expect(remote.calls[0]?.query).toEqual({ languageId: 5 });
+    expect(remote.calls[0]?.query).toEqual({ languageId: '5' });
   });
 
   it('does not grow slower with the size of the table', async () => {

@@ -1,6 +1,16 @@
+import { answerTexts, createTestApp, type TestApp } from '@/app/testing/testApp';
 import type { ProfileRecord } from '@/services/profileRecords';
+import { ageTexts } from '../ageController';
+import { choiceListTexts } from '../choiceListController';
+import { goalweightTexts } from '../goalweightController';
+import { heightTexts } from '../heightController';
 import type { ProfileFieldDeps } from '../profileFieldController';
-import { answerTexts, screenServices, type ScreenServices } from './screenServices';
+import { profileTexts } from '../profileController';
+import { profileRowTexts } from '../profileRows';
+import { settingsProfileTexts } from '../settingsProfileController';
+import { termsTexts } from '../termsController';
+import { weightTexts } from '../weightController';
+import { welcomeTexts } from '../welcomeController';
 
 export const MEMBER = { DistId: 4711, CountryId: 227, LanguageId: 1 };
 
@@ -33,8 +43,8 @@ export async function profileScreen(
   profile: ProfileRecord = WORKING_COPY,
   session: Partial<ProfileRecord> = {},
 ) {
-  const t = await screenServices({
-    initial: {
+  const t = await createTestApp({
+    stored: {
       authData: {
         isLoggedIn: true,
         isProfileCompleted: false,
@@ -44,29 +54,36 @@ export async function profileScreen(
       customerProfile: { customerProfile: profile },
     },
   });
-  answerTexts(t.remote, TEXT_IDS);
+  answerTexts(t, ...PROFILE_SCREEN_TEXTS);
   return t;
 }
 
-// Every id the profile screens look up; the table answers all of them.
-const TEXT_IDS = Object.fromEntries(
-  [6785, 6787, 6788, 6789, 6790, 6795, 6796, 6797, 6798, 6799, 6800, 6801, 6802, 6803, 6804]
-    .concat([6810, 7257, 7449, 7454, 9147, 9157, 9181, 9182, 9183])
-    .map((id) => [String(id), id]),
-);
+/** The text tables of the profile screens; the fake service answers every id in them. */
+const PROFILE_SCREEN_TEXTS = [
+  profileTexts,
+  profileRowTexts,
+  settingsProfileTexts,
+  choiceListTexts,
+  ageTexts,
+  weightTexts,
+  goalweightTexts,
+  heightTexts,
+  termsTexts,
+  welcomeTexts,
+];
 
 /** What a field screen is built from, in the set-up (no `save`) or settings mode (`save` "1"). */
-export function fieldDeps(t: ScreenServices, save?: string): ProfileFieldDeps {
+export function fieldDeps(t: TestApp, save?: string): ProfileFieldDeps {
   return { ...t, save };
 }
 
 /** The working copy as the store holds it. */
-export function workingCopy(t: ScreenServices): ProfileRecord | undefined {
+export function workingCopy(t: TestApp): ProfileRecord | undefined {
   return t.store.get<{ customerProfile: ProfileRecord }>('customerProfile')?.customerProfile;
 }
 
 /** Answers the profile posts and the re-read as the demo service would: the record as last sent. */
-export function answerUpdates(t: ScreenServices, reply: object = { Success: true, ResponseList: [] }) {
+export function answerUpdates(t: TestApp, reply: object = { Success: true, ResponseList: [] }) {
   const sent: ProfileRecord[] = [];
   t.remote.on('POST', 'profile/4711', (call) => {
     sent.push(call.body as ProfileRecord);
@@ -76,8 +93,7 @@ export function answerUpdates(t: ScreenServices, reply: object = { Success: true
   return sent;
 }
 
-/** Lets every reply already given reach its caller. */
-export const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+export { settle } from '@/app/testing/testApp';
 
 /** The choice lists, ids as numbers except where a test needs texts. */
 export const LISTS = {
