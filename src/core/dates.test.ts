@@ -1,15 +1,13 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { addDays, calendarDayOf, daysBetween, longDate, shortDate, timeStamp } from './dates';
 
-const originalZone = process.env.TZ;
-
+// The zone of the process is read again at each change of TZ, so each case runs in its own zone.
 function inZone(zone: string): void {
-  process.env.TZ = zone;
+  vi.stubEnv('TZ', zone);
 }
 
 afterEach(() => {
-  if (originalZone === undefined) delete process.env.TZ;
-  else process.env.TZ = originalZone;
+  vi.unstubAllEnvs();
 });
 
 describe('the local calendar day of a moment', () => {
