@@ -6,8 +6,10 @@ import { createHttp } from '@/core/http';
 import { createOverlay, type LoadingPresenter } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
+import { createChallengeService } from '@/services/challengeService';
 import { createFeedbackService } from '@/services/feedbackService';
 import { createLoginService } from '@/services/loginService';
+import { createObjectivesService } from '@/services/objectivesService';
 import { createProfileService } from '@/services/profileService';
 import { createResourceService } from '@/services/resourceService';
 
@@ -47,6 +49,8 @@ export function buildServices(platform: Platform, settings: Settings, ui: UiPart
     loadDataVersion: resourceService.loadDataVersion,
   });
   const feedbackService = createFeedbackService({ http, overlay });
+  const objectivesService = createObjectivesService({ http, overlay });
+  const challengeService = createChallengeService({ http, overlay });
   return {
     platform,
     settings,
@@ -59,6 +63,8 @@ export function buildServices(platform: Platform, settings: Settings, ui: UiPart
     profileService,
     common,
     feedbackService,
+    objectivesService,
+    challengeService,
   };
 }
 
