@@ -1,0 +1,59 @@
+import type { FakeRemote } from '@/core/testing/fakeRemote';
+import type { DailyObjectiveEntry } from '@/services/objectiveRecords';
+import { createObjectivesService } from '@/services/objectivesService';
+import { screenServices, signedIn } from './screenServices';
+
+export const MEMBER = {
+  DistId: 100001,
+  CountryId: 227,
+  LanguageId: 1,
+  CountryISOCode: 'US',
+  LanguageISOCode: 'en',
+};
+
+/** A day's answer: a level, its counts and its objectives. */
+export function levelDay(
+  levelId: number,
+  done: number,
+  rows: Array<Partial<DailyObjectiveEntry>> = [],
+  total = rows.length,
+  run = 4,
+) {
+  return {
+    Level: {
+      FitnessAppLevelId: levelId,
+      NumberOfDailyObjectives: total,
+      NumberOfDailyObjectivesLoggedTrue: done,
+      NumberOfConsecutiveDaysLogged: run,
+    },
+    DailyObjectives: rows.map((row, index) => ({
+      FitnessAppDailyObjectiveId: 10 + index,
+      Description: `Objective ${index}`,
+      Completed: 'N',
+      ...row,
+    })),
+  };
+}
+
+/** The path of a program level read of the member, the date encoded as it is sent. */
+export function levelPath(date: string, member = MEMBER): string {
+  return `programlevel/${member.DistId}/${member.CountryId}/${member.LanguageId}/8/${encodeURIComponent(date).replace(/%2C/g, ',')}`;
+}
+
+/** The program level reads sent, as their date segments, in order. */
+export function datesRead(remote: FakeRemote): string[] {
+  return remote.calls
+    .filter((call) => call.method === 'GET' && call.path.startsWith('programlevel/'))
+    .map((call) => decodeURIComponent(call.path.split('/')[5] ?? ''));
+}
+
+/** A signed-in member's screen services with the objectives service over the fake remote. */
+export async function dailyProgramServices(profile: Record<string, unknown> = {}, member = MEMBER) {
+  const t = await screenServices({ initial: signedIn(member, { Level: 'Start', LevelId: 2, ...profile }) });
+  const objectivesService = createObjectivesService({
+    http: t.remote.http,
+    overlay: t.overlay,
+    log: { debug() {} },
+  });
+  return { ...t, objectivesService };
+}
