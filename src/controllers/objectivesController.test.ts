@@ -169,7 +169,7 @@ describe('overlapping reads of several days', () => {
     expect(t.controller.state.levelId).toBe(5);
     expect(t.controller.state.progressPercent).toBe(50);
 
-    // The log carries the level id of the shown day.s read.
+    // The log carries the level id of the shown day's read.
     t.remote.on('POST', 'programlevel/', {});
     await t.controller.logNotDone(t.controller.state.rows[2]!);
     expect(t.remote.sent('POST', 'programlevel/').map((call) => call.body)).toEqual([
