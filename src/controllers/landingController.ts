@@ -1,12 +1,13 @@
 import { computed } from 'vue';
 import type { Navigator } from '@/app/navigation';
 import type { Common } from '@/core/common';
-import { isTrue } from '@/core/compare';
+import { deviceLanguageCode } from '@/core/common';
+import { LANDING_COUNTRY_ID, signInLanguageIdFor } from '@/core/ids';
+import { isReadyForDashboard } from '@/core/onboarding';
 import { webAddressFrom } from '@/core/webAddress';
 import type { DeviceLanguage } from '@/platform/types';
 import type { LoginService } from '@/services/loginService';
 import type { ResourceService } from '@/services/resourceService';
-import { signInLanguageId } from './loginController';
 import { emptyTexts, loadTexts } from './texts';
 
 export const landingTexts = {
@@ -15,9 +16,6 @@ export const landingTexts = {
   Landing_Body_Fitapp: 6765,
   Landing_Logo_Path_Fitapp: 6767,
 } as const;
-
-/** The landing texts are read in this country whoever holds the phone. */
-export const LANDING_COUNTRY_ID = 3;
 
 export interface LandingControllerDeps {
   loginService: LoginService;
@@ -37,14 +35,19 @@ export function createLandingController(s: LandingControllerDeps) {
   async function open(): Promise<void> {
     void s.common.isOnline();
     s.common.gaTrackView('Welcome screen');
-    const session = s.loginService.isAuthenticated();
-    if (isTrue(session.isLoggedIn) && isTrue(session.isProfileCompleted)) {
+    if (isReadyForDashboard(s.loginService.isAuthenticated())) {
       await s.navigator.root('tab.home');
       return;
     }
     // Nobody waits for the check; a failed one changes nothing.
     s.common.getAppVersion().catch(() => undefined);
-    await loadTexts(s.resourceService, landingTexts, texts, LANDING_COUNTRY_ID, signInLanguageId(s.language));
+    await loadTexts(
+      s.resourceService,
+      landingTexts,
+      texts,
+      LANDING_COUNTRY_ID,
+      signInLanguageIdFor(deviceLanguageCode(s.language)),
+    );
   }
 
   return {

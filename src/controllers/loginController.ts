@@ -2,9 +2,11 @@ import { reactive } from 'vue';
 import type { Navigator } from '@/app/navigation';
 import type { Common } from '@/core/common';
 import { deviceLanguageCode } from '@/core/common';
-import { isFalse, isTrue, isZeroNumberOrText } from '@/core/compare';
+import { isZeroNumberOrText } from '@/core/compare';
 import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
+import { UNITS_ID, signInLanguageIdFor } from '@/core/ids';
+import { isReadyForDashboard, stepAfterSignIn } from '@/core/onboarding';
 import type { DeviceLanguage, FlagStore } from '@/platform/types';
 import type { LoginService } from '@/services/loginService';
 import type { ProfileRecord } from '@/services/profileRecords';
@@ -30,11 +32,9 @@ export const loginTexts = {
 /** Looked up only when needed, in the ids of the shared helpers. */
 export const loginMessageTexts = { missingFields: 6776, signInFailed: 6775 } as const;
 
-export const WALKTHROUGH_FLAG = 'walkthroughFlag';
-
 /** The starting values of a member who has no profile yet. */
 const NEW_MEMBER_DEFAULTS: Partial<ProfileRecord> = {
-  UnitsOfMeasureId: 3,
+  UnitsOfMeasureId: UNITS_ID.imperial,
   Age: 18,
   Weight: 65,
   WeightInPounds: 125,
@@ -45,8 +45,7 @@ const NEW_MEMBER_DEFAULTS: Partial<ProfileRecord> = {
 
 /** The sign-in screens' own language mapping, which, unlike the shared one, has Portuguese. */
 export function signInLanguageId(language: DeviceLanguage): number {
-  const code = deviceLanguageCode(language);
-  return code === 'es' ? 3 : code === 'ko' ? 5 : code === 'pt' ? 12 : 1;
+  return signInLanguageIdFor(deviceLanguageCode(language));
 }
 
 export interface LoginControllerDeps {
@@ -78,8 +77,7 @@ export function createLoginController(s: LoginControllerDeps) {
   async function open(): Promise<void> {
     void s.common.isOnline();
     s.common.gaTrackView('Login');
-    const session = s.loginService.isAuthenticated();
-    if (isTrue(session.isLoggedIn) && isTrue(session.isProfileCompleted)) {
+    if (isReadyForDashboard(s.loginService.isAuthenticated())) {
       await s.navigator.root('tab.home');
       return;
     }
@@ -124,17 +122,8 @@ export function createLoginController(s: LoginControllerDeps) {
       ? { ...record, ...NEW_MEMBER_DEFAULTS }
       : { ...record };
     s.profileService.storeProfile(profile);
-    const session = s.loginService.isAuthenticated();
-    s.loginService.writeSession({
-      isLoggedIn: true,
-      isProfileCompleted: isTrue(profile.ProfileCompleted),
-      distributor: session.distributor,
-      distributorProfile: profile,
-    });
-    if (isZeroNumberOrText(profile.GenderId) && isFalse(profile.ProfileCompleted))
-      await s.navigator.root('profile');
-    else if (s.flags.get(WALKTHROUGH_FLAG) !== 'true') await s.navigator.root('walkthrough');
-    else await s.navigator.root('tab.home');
+    s.loginService.completeSignIn(profile);
+    await s.navigator.root(stepAfterSignIn(profile, s.flags));
   }
 
   async function login(): Promise<void> {

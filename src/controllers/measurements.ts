@@ -1,15 +1,13 @@
 /** How the weight, goal weight and height screens read stored values into pickers and write picks back. */
 import { isZeroOrEmpty, looselyEqual } from '@/core/compare';
+import { UNITS_ID } from '@/core/ids';
 
 /** The unit system a screen keeps to for a whole visit. */
 export type UnitSystem = 'imperial' | 'metric' | 'none';
 
-export const IMPERIAL_UNITS_ID = 3;
-export const METRIC_UNITS_ID = 4;
-
 export function unitSystemOf(unitsOfMeasureId: unknown): UnitSystem {
-  if (looselyEqual(unitsOfMeasureId, IMPERIAL_UNITS_ID)) return 'imperial';
-  if (looselyEqual(unitsOfMeasureId, METRIC_UNITS_ID)) return 'metric';
+  if (looselyEqual(unitsOfMeasureId, UNITS_ID.imperial)) return 'imperial';
+  if (looselyEqual(unitsOfMeasureId, UNITS_ID.metric)) return 'metric';
   return 'none';
 }
 

@@ -5,7 +5,7 @@ import type { SessionReader } from '@/core/session';
 import type { PathSegment } from '@/core/http';
 import type { ProfileRecord } from '@/services/profileRecords';
 import type { ProfileService } from '@/services/profileService';
-import { DEFAULT_COUNTRY_ID, DEFAULT_LANGUAGE_ID } from '@/services/profileService';
+import { DEFAULT_COUNTRY_ID, DEFAULT_LANGUAGE_ID } from '@/core/ids';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale, type TextIds } from './texts';
 

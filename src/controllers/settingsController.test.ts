@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WALKTHROUGH_FLAG } from './loginController';
+import { WALKTHROUGH_FLAG } from '@/core/onboarding';
 import { createSettingsController, settingsTexts } from './settingsController';
 import { answerTexts, screenServices, signedIn, tablesAskedFor } from './testing/screenServices';
 

@@ -3,6 +3,7 @@ import { sameDigits } from '@/core/compare';
 import type { Common } from '@/core/common';
 import type { Dialogs } from '@/core/dialogs';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
+import { LANGUAGE_ID } from '@/core/ids';
 import type { MemberIds } from '@/core/session';
 import type { LoginService } from '@/services/loginService';
 import type { ResourceService } from '@/services/resourceService';
@@ -12,14 +13,14 @@ export const settingsLanguageTexts = { Language_Fitapp: 53294 } as const;
 
 /** The languages offered, in order; their words are the same in every language. */
 export const LANGUAGE_CHOICES = [
-  { label: 'English', id: 1, code: 'en' },
-  { label: 'Español', id: 3, code: 'es' },
+  { label: 'English', id: LANGUAGE_ID.english, code: 'en' },
+  { label: 'Español', id: LANGUAGE_ID.spanish, code: 'es' },
 ] as const;
 
 export type LanguageCode = (typeof LANGUAGE_CHOICES)[number]['code'];
 
 /** English only for an English member; anyone else sees Español chosen. */
-function chosenCode(member: MemberIds): LanguageCode {
+function chosenCode(member: Readonly<MemberIds>): LanguageCode {
   return member.LanguageISOCode === 'en' ? 'en' : 'es';
 }
 
@@ -34,8 +35,8 @@ export interface SettingsLanguageControllerDeps {
 export function createSettingsLanguageController(s: SettingsLanguageControllerDeps) {
   const texts = emptyTexts(settingsLanguageTexts);
   const state = reactive({ chosen: 'es' as LanguageCode });
-  // The member record as read on opening; a change is made on it and then stored.
-  let member: MemberIds = {};
+  // The member record as read on opening, or as the last change left it.
+  let member: Readonly<MemberIds> = {};
 
   async function open(): Promise<void> {
     const title = loadMemberTexts(s.resourceService, s.loginService, settingsLanguageTexts, texts);
@@ -49,11 +50,10 @@ export function createSettingsLanguageController(s: SettingsLanguageControllerDe
   function changeLanguage(languageIdText: string, languageCode: string): void {
     const differs = !sameDigits(languageIdText, member.LanguageId) && languageCode !== member.LanguageISOCode;
     if (differs) {
-      member.LanguageId = Number.parseInt(languageIdText, 10);
-      member.LanguageISOCode = languageCode;
+      const languageId = Number.parseInt(languageIdText, 10);
       // Fetched ahead of use; a failure shows the loader's own alert and the change stands.
-      s.fitnessDataApi.loadResourcesForLanguage(member.LanguageId).catch(() => undefined);
-      s.loginService.writeMemberRecord(member);
+      s.fitnessDataApi.loadResourcesForLanguage(languageId).catch(() => undefined);
+      member = s.loginService.changeLanguage(languageId, languageCode);
       void s.dialogs.toast({
         message: '',
         mark: 'check',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { deferred } from '@/core/testing/fakeRemote';
-import { WALKTHROUGH_FLAG } from './loginController';
+import { WALKTHROUGH_FLAG } from '@/core/onboarding';
 import { answerTexts, screenServices, signedIn, tablesAskedFor } from './testing/screenServices';
 import { createWalkthroughController, walkthroughTexts } from './walkthroughController';
 

@@ -1,10 +1,11 @@
 import { computed, reactive } from 'vue';
 import type { Navigator } from '@/app/navigation';
 import { fallbackText } from '@/core/fallbackTexts';
+import { LANGUAGE_ID } from '@/core/ids';
+import { markWalkthroughSeen } from '@/core/onboarding';
 import type { FlagStore } from '@/platform/types';
 import type { LoginService } from '@/services/loginService';
 import type { ResourceService } from '@/services/resourceService';
-import { WALKTHROUGH_FLAG } from './loginController';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
 export const walkthroughTexts = {
@@ -39,7 +40,7 @@ export interface WalkthroughControllerDeps {
 
 export function createWalkthroughController(s: WalkthroughControllerDeps) {
   const texts = emptyTexts(walkthroughTexts);
-  const state = reactive({ slide: 0, languageId: 1 });
+  const state = reactive({ slide: 0, languageId: LANGUAGE_ID.english as number });
   const last = WALKTHROUGH_SLIDES.length - 1;
 
   const slides = computed(() =>
@@ -61,7 +62,7 @@ export function createWalkthroughController(s: WalkthroughControllerDeps) {
     state.languageId = memberLocale(s.loginService).languageId;
     const lookups = loadMemberTexts(s.resourceService, s.loginService, walkthroughTexts, texts);
     // Written at once, so a member who leaves half-way is not shown the walkthrough again.
-    s.flags.set(WALKTHROUGH_FLAG, 'true');
+    markWalkthroughSeen(s.flags);
     await lookups;
   }
 

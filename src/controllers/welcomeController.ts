@@ -1,10 +1,10 @@
 import { computed, reactive } from 'vue';
 import type { Navigator } from '@/app/navigation';
 import { replaceDailyProteinAmount } from '@/core/common';
+import { stepAfterProfile } from '@/core/onboarding';
 import type { SessionReader } from '@/core/session';
 import type { FlagStore } from '@/platform/types';
 import type { ResourceService } from '@/services/resourceService';
-import { WALKTHROUGH_FLAG } from './loginController';
 import { emptyTexts, loadMemberTexts } from './texts';
 
 export const welcomeTexts = {
@@ -52,8 +52,7 @@ export function createWelcomeController(deps: WelcomeControllerDeps) {
   );
 
   async function leave(): Promise<void> {
-    if (deps.flags.get(WALKTHROUGH_FLAG) !== 'true') await deps.navigator.root('walkthrough');
-    else await deps.navigator.root('tab.home');
+    await deps.navigator.root(stepAfterProfile(deps.flags));
   }
 
   return { texts, state, cards, prepare, show, fillAmount, leave };

@@ -18,7 +18,7 @@ export interface CachedEntry<T> {
   version: number;
 }
 
-export interface CachedReadDeps {
+interface CachedReadDeps {
   store: KeyValueStore;
   registry: { addCache(key: string): void };
   log?: Pick<Console, 'debug'>;
@@ -72,5 +72,3 @@ export function createCachedRead(deps: CachedReadDeps) {
 
   return { read, readEntry };
 }
-
-export type CachedRead = ReturnType<typeof createCachedRead>;

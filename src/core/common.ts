@@ -1,25 +1,26 @@
 import type { AnalyticsTracker, DeviceLanguage, NetworkStatus } from '@/platform/types';
 import { isZeroNumberOrText } from './compare';
 import type { Dialogs } from './dialogs';
+import { DEFAULT_LANGUAGE_ID, sharedCountryIdFor, sharedLanguageIdFor } from './ids';
 import type { VersionReply } from './records';
 import type { SessionReader } from './session';
 
-export const PROTEIN_MARKER = '{{proteinAmount}}';
-export const NO_NETWORK_TITLE = 'No network connection';
-export const NO_NETWORK_MESSAGE = "Can't connect to the network. Check your data connection and try again";
+const PROTEIN_MARKER = '{{proteinAmount}}';
+const NO_NETWORK_TITLE = 'No network connection';
+const NO_NETWORK_MESSAGE = "Can't connect to the network. Check your data connection and try again";
 
-export interface ProgressRecord {
+interface ProgressRecord {
   progressPercent: number;
   value: number;
   type: string;
 }
 
-export interface LevelCounts {
+interface LevelCounts {
   NumberOfDailyObjectives: number | string;
   NumberOfDailyObjectivesLoggedTrue: number | string;
 }
 
-export interface CommonDeps {
+interface CommonDeps {
   session: SessionReader;
   language: DeviceLanguage;
   network: NetworkStatus;
@@ -62,18 +63,15 @@ export function createCommon(deps: CommonDeps) {
   function getCountryId(): number | string | undefined {
     const member = session.isAuthenticated().distributor;
     if (hasFields(member)) return member.CountryId;
-    return deviceLanguageCode(language) === 'ko' ? 197 : 227;
+    return sharedCountryIdFor(deviceLanguageCode(language));
   }
 
   function getLanguageId(): number | string {
     const member = session.isAuthenticated().distributor;
     let id: number | string | undefined;
     if (hasFields(member)) id = member.LanguageId;
-    else {
-      const code = deviceLanguageCode(language);
-      id = code === 'ko' ? 5 : code === 'es' ? 3 : 1;
-    }
-    return id === undefined || id === null || isZeroNumberOrText(id) || id === '' ? 1 : id;
+    else id = sharedLanguageIdFor(deviceLanguageCode(language));
+    return id === undefined || id === null || isZeroNumberOrText(id) || id === '' ? DEFAULT_LANGUAGE_ID : id;
   }
 
   /** Shows the no-network alert when the device is offline; the screen never waits for the member. */

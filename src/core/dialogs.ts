@@ -1,5 +1,5 @@
 /** Alerts and toasts, reached through one small module so tests can record what a member would see. */
-export interface AlertButton {
+interface AlertButton {
   text: string;
   role?: 'cancel' | 'confirm' | 'destructive';
   cssClass?: string;

@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import type { KnownLanguageId } from './ids';
 import { FALLBACK_LANGUAGES, FALLBACK_NAMES, fallbackTable, fallbackText } from './fallbackTexts';
 
 describe('fallback texts', () => {
   it('every text is there, and different from English, in every language', () => {
     for (const language of FALLBACK_LANGUAGES) {
       for (const name of FALLBACK_NAMES) {
-        const value = fallbackTable(language as 1 | 3 | 5 | 12)[name];
+        const value = fallbackTable(language as KnownLanguageId)[name];
         expect(value.trim()).not.toBe('');
         if (language !== 1) expect(value).not.toBe(fallbackTable(1)[name]);
       }

@@ -1,8 +1,10 @@
+import { LANGUAGE_ID, type KnownLanguageId } from './ids';
+
 /**
  * The few texts the service's table has none for. Keyed by the service's language ids; any other
  * language reads English.
  */
-export type FallbackTextName =
+type FallbackTextName =
   | 'noConnection'
   | 'sendFailed'
   | 'saveFailed'
@@ -13,8 +15,8 @@ export type FallbackTextName =
   | 'walkthroughNext'
   | 'walkthroughStart';
 
-const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
-  1: {
+const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
+  [LANGUAGE_ID.english]: {
     missingFields: 'Please enter your member number and password.',
     signInFailed: 'Sign-in failed. Check your member number and password.',
     noConnection: 'No connection. Check your network and try again.',
@@ -25,7 +27,7 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughNext: 'Next',
     walkthroughStart: 'Get started',
   },
-  3: {
+  [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
     signInFailed: 'No se pudo iniciar sesión. Revisa tu número de socio y tu contraseña.',
     noConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
@@ -36,7 +38,7 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughNext: 'Siguiente',
     walkthroughStart: 'Comenzar',
   },
-  5: {
+  [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
     signInFailed: '로그인하지 못했습니다. 회원 번호와 비밀번호를 확인해 주세요.',
     noConnection: '연결되지 않았습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
@@ -47,7 +49,7 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughNext: '다음',
     walkthroughStart: '시작하기',
   },
-  12: {
+  [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
     signInFailed: 'Não foi possível entrar. Confira seu número de membro e sua senha.',
     noConnection: 'Sem conexão. Verifique sua rede e tente novamente.',
@@ -62,12 +64,12 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
 
 export function fallbackText(name: FallbackTextName, languageId: unknown): string {
   const id = Number(languageId);
-  const table = id === 3 || id === 5 || id === 12 ? TEXTS[id] : TEXTS[1];
-  return table[name];
+  const known = Object.values(LANGUAGE_ID).find((language) => language === id);
+  return TEXTS[known ?? LANGUAGE_ID.english][name];
 }
 
 export const FALLBACK_LANGUAGES = Object.keys(TEXTS).map(Number);
-export const FALLBACK_NAMES = Object.keys(TEXTS[1]) as FallbackTextName[];
-export function fallbackTable(languageId: 1 | 3 | 5 | 12): Record<FallbackTextName, string> {
+export const FALLBACK_NAMES = Object.keys(TEXTS[LANGUAGE_ID.english]) as FallbackTextName[];
+export function fallbackTable(languageId: KnownLanguageId): Record<FallbackTextName, string> {
   return TEXTS[languageId];
 }

@@ -61,6 +61,30 @@ describe('version number', () => {
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
   });
 
+  it.each([
+    ['a number', 4, 4],
+    ['a text of digits', '12', '12'],
+  ])('stores a version that is %s', async (_, version, stored) => {
+    const t = await dataLayer();
+    t.remote.on('GET', 'fitnessappresources/cache', { Version: version });
+    await t.fitnessDataApi.loadFitnessAppVersionNumber(true);
+    expect(t.store.get('versionCache')).toMatchObject({ Version: stored });
+  });
+
+  it.each([
+    ['missing', {}],
+    ['null', { Version: null }],
+    ['a text of no digits', { Version: 'soon' }],
+    ['an empty text', { Version: '' }],
+    ['an object', { Version: { major: 4 } }],
+    ['not a number', { Version: Number.NaN }],
+  ])('does not store a version that is %s', async (_, reply) => {
+    const t = await dataLayer();
+    t.remote.on('GET', 'fitnessappresources/cache', reply);
+    await t.fitnessDataApi.loadFitnessAppVersionNumber(true);
+    expect(t.store.get('versionCache')).toBeNull();
+  });
+
   it('fails with no value and stores nothing when the call fails', async () => {
     const t = await dataLayer();
     t.remote.fail('GET', 'fitnessappresources/cache');
@@ -85,9 +109,53 @@ describe('text table load', () => {
 
   it('another language is fetched under its own key and the first stays cached', async () => {
     const t = await dataLayer({ resourceDataCache1: TABLE_1 });
-    t.remote.on('GET', 'fitnessappresources', []);
+    const table3 = [{ ResourceId: 6773, Value: 'Número de socio', LocalizedResources: [] }];
+    t.remote.on('GET', 'fitnessappresources', table3);
     await t.fitnessDataApi.loadResourcesForLanguage(3);
-    expect(t.store.get('resourceDataCache3')).toEqual([]);
+    expect(t.store.get('resourceDataCache3')).toEqual(table3);
+    expect(t.store.get('resourceDataCache1')).toEqual(TABLE_1);
+  });
+
+  it('records of the wrong shape are dropped from the table that is kept', async () => {
+    const t = await dataLayer();
+    const good = { ResourceId: 6773, Value: 'Member number', LocalizedResources: [] };
+    const noList = { ResourceId: 13, Value: 'no variants' };
+    t.remote.on('GET', 'fitnessappresources', [
+      { ResourceId: '6774', Value: 'text id', LocalizedResources: [] },
+      good,
+      { ResourceId: 6775, Value: null, LocalizedResources: [] },
+      null,
+      'x',
+      { Value: 'no id' },
+      noList,
+    ]);
+    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).resolves.toEqual([good, noList]);
+    expect(t.store.get('resourceDataCache1')).toEqual([good, noList]);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['only records without a number id or a text', [{ ResourceId: '1', Value: 'a' }, { ResourceId: 2 }]],
+  ])('a list reply holding %s is not cached, so the next lookup asks again', async (_, reply) => {
+    const t = await dataLayer();
+    t.remote.on('GET', 'fitnessappresources', reply);
+    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toBeUndefined();
+    expect(t.store.get('resourceDataCache1')).toBeNull();
+    expect(t.store.get('cacheArray')).toBeNull();
+    t.remote.on('GET', 'fitnessappresources', TABLE_1);
+    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).resolves.toEqual(TABLE_1);
+    expect(t.remote.calls).toHaveLength(2);
+  });
+
+  it.each([
+    ['an empty list', []],
+    ['no valid record', [{ ResourceId: 'x', Value: 1 }]],
+    ['no list', { 6773: 'Member number' }],
+  ])('a stored table holding %s counts as not cached', async (_, stored) => {
+    const t = await dataLayer({ resourceDataCache1: stored });
+    t.remote.on('GET', 'fitnessappresources', TABLE_1);
+    expect((await t.fitnessDataApi.textIndex(1)).get(6773)?.Value).toBe('Member number');
+    expect(t.remote.calls).toHaveLength(1);
     expect(t.store.get('resourceDataCache1')).toEqual(TABLE_1);
   });
 

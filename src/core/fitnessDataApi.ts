@@ -5,12 +5,12 @@ import { decoderOf, type Http } from './http';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
 
-export const CACHE_ARRAY_KEY = 'cacheArray';
+const CACHE_ARRAY_KEY = 'cacheArray';
 export const VERSION_CACHE_KEY = 'versionCache';
-export const REGISTRY_PLACEHOLDER = 'none';
+const REGISTRY_PLACEHOLDER = 'none';
 export const TEXT_TABLE_ALERT = 'Error while making HTTP call.';
 
-export function textTableKey(languageId: number): string {
+function textTableKey(languageId: number): string {
   return `resourceDataCache${languageId}`;
 }
 
@@ -21,12 +21,31 @@ const asVersionReply = decoderOf(
       : undefined,
   'version reply',
 );
-const asTextTable = decoderOf(
-  (reply): TextTable | undefined => (Array.isArray(reply) ? (reply as TextTable) : undefined),
-  'text table',
-);
+function isResourceRecord(value: unknown): value is ResourceRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { ResourceId, Value } = value as Record<string, unknown>;
+  return typeof ResourceId === 'number' && typeof Value === 'string';
+}
 
-export interface FitnessDataApiDeps {
+/**
+ * A table keeps its records of the right shape; one with none (an empty list, say) is no table, so it
+ * is neither cached nor served from the store.
+ */
+const asTextTable = decoderOf((reply): TextTable | undefined => {
+  if (!Array.isArray(reply)) return undefined;
+  const table = reply.filter(isResourceRecord);
+  return table.length > 0 ? table : undefined;
+}, 'text table');
+
+/** The data version as the service states it: a number, or a text of digits. */
+function isVersion(value: unknown): value is number | string {
+  return (
+    (typeof value === 'number' && Number.isFinite(value)) ||
+    (typeof value === 'string' && /^\d+$/.test(value))
+  );
+}
+
+interface FitnessDataApiDeps {
   http: Http;
   store: KeyValueStore;
   overlay: Overlay;
@@ -36,7 +55,7 @@ export interface FitnessDataApiDeps {
 }
 
 /** A text table indexed by resource id; the first record in table order wins. */
-export type TextIndex = ReadonlyMap<number, ResourceRecord>;
+type TextIndex = ReadonlyMap<number, ResourceRecord>;
 
 export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   const { http, store, overlay, dialogs, clock } = deps;
@@ -73,8 +92,8 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     const reply = await withOverlay(overlay, DELAYED, () =>
       http.get(['fitnessappresources', 'cache'], asVersionReply),
     ).catch(() => Promise.reject(undefined));
-    if (storeVersion) {
-      const record: VersionRecord = { Version: reply?.Version, versionDate: clock.now() };
+    if (storeVersion && isVersion(reply.Version)) {
+      const record: VersionRecord = { Version: reply.Version, versionDate: clock.now() };
       store.set(VERSION_CACHE_KEY, record);
       addCache(VERSION_CACHE_KEY);
     }

@@ -52,7 +52,7 @@ export interface Http {
   ): Promise<T>;
 }
 
-export interface HttpDeps {
+interface HttpDeps {
   baseUrl: string;
   timeoutMs: number;
   fetch: typeof fetch;

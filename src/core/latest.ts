@@ -7,7 +7,7 @@ export interface Ticket {
   readonly current: boolean;
 }
 
-export interface LatestGuard {
+interface LatestGuard {
   /** Starts a new request: tickets handed out before it stop being current. */
   next(): Ticket;
   /** A ticket for work under way now that does not replace other work (reads that may overlap). */

@@ -14,8 +14,8 @@ export const DELAYED: OverlayKind = { kind: 'delayed' };
 export const PLAIN: OverlayKind = { kind: 'plain' };
 export const BACKDROP: OverlayKind = { kind: 'backdrop' };
 
-export const OVERLAY_DELAY_MS = 200;
-export const LOADING_TEXT = 'Loading...';
+const OVERLAY_DELAY_MS = 200;
+const LOADING_TEXT = 'Loading...';
 
 export interface LoadingOptions {
   message: string;
@@ -23,7 +23,7 @@ export interface LoadingOptions {
   backdrop: boolean;
 }
 
-export interface PresentedLoading {
+interface PresentedLoading {
   dismiss(): Promise<unknown>;
 }
 
@@ -37,7 +37,7 @@ export interface Overlay {
   hide(): void;
 }
 
-export interface Timers {
+interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
 }
@@ -47,7 +47,7 @@ const browserTimers: Timers = {
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
 };
 
-export function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
+function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
   switch (kind.kind) {
     case 'delayed':
       return { message: LOADING_TEXT, spinner: true, backdrop: false };

@@ -40,6 +40,16 @@ describe('unsafe filter', () => {
     expect(fragment(sanitizer.unsafe(html)).querySelector(selector)).toBeNull();
   });
 
+  it('keeps inline styles other than positioning', () => {
+    const out = fragment(
+      sanitizer.unsafe('<p style="color: red; position: fixed; inset: 0; font-weight: bold">x</p>'),
+    );
+    const p = out.querySelector('p')!;
+    expect(p.style.color).toBe('red');
+    expect(p.style.fontWeight).toBe('bold');
+    expect(p.style.position).toBe('');
+  });
+
   it('links that open elsewhere cannot reach back into the app', () => {
     const out = fragment(sanitizer.unsafe('<a href="https://quorva.example" target="_blank">x</a>'));
     expect(out.querySelector('a')?.getAttribute('rel')).toBe('noopener noreferrer');
@@ -47,6 +57,36 @@ describe('unsafe filter', () => {
 
   it('empty input gives empty output', () => {
     expect(sanitizer.unsafe(undefined)).toBe('');
+  });
+});
+
+describe.each(['unsafe', 'terms'] as const)('the %s filter drops what could act outside the text', (kind) => {
+  it.each([
+    ['a style sheet', '<p>a</p><style>ion-button { display: none }</style>', 'style'],
+    [
+      'a form with a password field',
+      '<form action="https://elsewhere.example/steal" method="post"><input type="password" name="p"><button>Go</button></form>',
+      'form, input, button',
+    ],
+    [
+      'loose form controls',
+      '<select><option>a</option></select><textarea>t</textarea><input value="x">',
+      'select, option, textarea, input',
+    ],
+    [
+      'a full-screen overlay',
+      '<div style="position:absolute;top:0;left:0;width:100vw;height:100vh">x</div>',
+      '[style*="position"]',
+    ],
+  ])('%s', (_, html, selector) => {
+    const out = fragment(sanitizer[kind](html));
+    expect(out.querySelector(selector)).toBeNull();
+  });
+
+  it('keeps the formatting around them', () => {
+    const out = fragment(sanitizer[kind]('<p><b>Hi</b></p><style>p{}</style><ul><li>one</li></ul>'));
+    expect(out.querySelector('b')?.textContent).toBe('Hi');
+    expect(out.querySelectorAll('li')).toHaveLength(1);
   });
 });
 

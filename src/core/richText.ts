@@ -4,7 +4,7 @@ import { createLatestGuard } from './latest';
 import type { SessionReader } from './session';
 
 /** Sanitizers for the remote service's HTML; nothing a member types is ever shown as HTML. */
-export interface Sanitizer {
+interface Sanitizer {
   /** Formatting, lists, links, pictures and https frames stay; scripts, handlers and bad addresses go. */
   unsafe(html: string | null | undefined): string;
   /** Terms: the same, and no frames or objects at all. */
@@ -12,6 +12,24 @@ export interface Sanitizer {
 }
 
 const FRAME_ATTRIBUTES = ['allow', 'allowfullscreen', 'frameborder', 'scrolling'];
+
+/**
+ * What could act outside the text in every filter: style sheets reach the whole app, and forms could
+ * post what a member types to another address.
+ */
+const OUTSIDE_THE_TEXT = [
+  'style',
+  'form',
+  'input',
+  'button',
+  'select',
+  'option',
+  'optgroup',
+  'textarea',
+  'datalist',
+  'output',
+  'fieldset',
+];
 
 export function createSanitizer(purify: Purifier): Sanitizer {
   purify.addHook('uponSanitizeElement', (node, data) => {
@@ -22,6 +40,12 @@ export function createSanitizer(purify: Purifier): Sanitizer {
   purify.addHook('afterSanitizeAttributes', (node) => {
     // Links the service sends open away from the app and must not reach back into it.
     if (node.tagName === 'A' && node.getAttribute('target')) node.setAttribute('rel', 'noopener noreferrer');
+    // Fixed or absolute positioning would lay the text over the app's own screen; other styles stay.
+    const style = (node as HTMLElement).style;
+    if (style?.getPropertyValue('position')) {
+      style.removeProperty('position');
+      if (!style.length) node.removeAttribute('style');
+    }
   });
 
   return {
@@ -29,11 +53,12 @@ export function createSanitizer(purify: Purifier): Sanitizer {
       purify.sanitize(html ?? '', {
         ADD_TAGS: ['iframe'],
         ADD_ATTR: [...FRAME_ATTRIBUTES, 'target'],
+        FORBID_TAGS: OUTSIDE_THE_TEXT,
         FORBID_ATTR: ['srcdoc'],
       }),
     terms: (html) =>
       purify.sanitize(html ?? '', {
-        FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
+        FORBID_TAGS: ['iframe', 'frame', 'frameset', 'object', 'embed', ...OUTSIDE_THE_TEXT],
         FORBID_ATTR: ['srcdoc'],
       }),
   };
@@ -47,7 +72,7 @@ export function loadSanitizer(): Promise<Sanitizer> {
   return sanitizer;
 }
 
-export type RichTextKind = keyof Sanitizer;
+type RichTextKind = keyof Sanitizer;
 
 /**
  * What one rich-text place shows. The sanitizer loads with the first text, so a newer text (or an empty

@@ -8,12 +8,16 @@ export interface MemberIds {
   [field: string]: unknown;
 }
 
+/** The session as every reader gets it: a copy that cannot be changed. */
 export interface SessionView {
-  isLoggedIn: boolean;
-  isProfileCompleted: boolean;
+  readonly isLoggedIn: boolean;
+  readonly isProfileCompleted: boolean;
   /** Empty ({}) while nobody is signed in, never missing. */
-  distributor: MemberIds;
-  distributorProfile: { DailyProteinAmount?: number | string | null; [field: string]: unknown };
+  readonly distributor: Readonly<MemberIds>;
+  readonly distributorProfile: Readonly<{
+    DailyProteinAmount?: number | string | null;
+    [field: string]: unknown;
+  }>;
 }
 
 export interface SessionReader {

@@ -14,9 +14,9 @@ export interface Settings {
   deviceFakes: boolean;
 }
 
-export type SettingsSource = Partial<Record<keyof typeof VARIABLES, string>>;
+type SettingsSource = Partial<Record<keyof typeof VARIABLES, string>>;
 
-export const API_PATH = '/mobile/api';
+const API_PATH = '/mobile/api';
 
 const VARIABLES = {
   VITE_API_BASE_URL: 'apiBaseUrl',
@@ -41,7 +41,7 @@ export class SettingsError extends Error {
   override name = 'SettingsError';
 }
 
-export function isLoopbackHost(hostname: string): boolean {
+function isLoopbackHost(hostname: string): boolean {
   const host = hostname.replace(/^\[|\]$/g, '').toLowerCase();
   return host === 'localhost' || host === '::1' || /^127(\.\d{1,3}){3}$/.test(host);
 }

@@ -1,7 +1,7 @@
 import type { AnalyticsTracker } from './types';
 
 /** What a usage-analytics service must offer to sit behind the tracker. */
-export interface AnalyticsBackend {
+interface AnalyticsBackend {
   start(trackerId: string): void;
   view(name: string): void;
 }

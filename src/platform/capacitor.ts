@@ -110,7 +110,7 @@ export function createCapacitorBrowser(
 }
 
 /** The plugin rejects a cancel with a plain error; its texts are the only way to tell it apart. */
-export function isCancelled(error: unknown): boolean {
+function isCancelled(error: unknown): boolean {
   const message = error instanceof Error ? error.message : typeof error === 'string' ? error : '';
   return /cancel|no image picked/i.test(message);
 }

@@ -24,7 +24,7 @@ import type {
 } from './types';
 
 /** One call made on a fake, in the order made across the whole fake platform. */
-export interface FakeCall {
+interface FakeCall {
   facility: keyof Platform;
   method: string;
   args: unknown[];
@@ -36,7 +36,7 @@ interface Recorded {
 }
 
 /** Shared by the fakes of one platform, so a test can check the order across facilities. */
-export type Journal = FakeCall[];
+type Journal = FakeCall[];
 
 function recorder(facility: keyof Platform, own: FakeCall[], journal: Journal) {
   return (method: string, args: unknown[]): void => {
@@ -55,7 +55,7 @@ function settle(fake: Failing): Promise<void> {
   return fake.failure ? Promise.reject(fake.failure) : Promise.resolve();
 }
 
-export interface FakeNetwork extends NetworkStatus, Recorded, Failing {
+interface FakeNetwork extends NetworkStatus, Recorded, Failing {
   available: boolean;
   type: string;
 }
@@ -76,13 +76,13 @@ export function createFakeNetwork(journal: Journal = []): FakeNetwork {
   return fake;
 }
 
-export interface FakeKeyboard extends KeyboardControl, Recorded, Failing {
+interface FakeKeyboard extends KeyboardControl, Recorded, Failing {
   available: boolean;
   accessoryBarVisible: boolean | null;
   scrollDisabled: boolean | null;
 }
 
-export function createFakeKeyboard(journal: Journal = []): FakeKeyboard {
+function createFakeKeyboard(journal: Journal = []): FakeKeyboard {
   const fake: FakeKeyboard = {
     available: true,
     accessoryBarVisible: null,
@@ -104,13 +104,13 @@ export function createFakeKeyboard(journal: Journal = []): FakeKeyboard {
   return fake;
 }
 
-export interface FakeStatusBar extends StatusBarControl, Recorded, Failing {
+interface FakeStatusBar extends StatusBarControl, Recorded, Failing {
   available: boolean;
   overlaysWebView: boolean | null;
   lightContent: boolean;
 }
 
-export function createFakeStatusBar(journal: Journal = []): FakeStatusBar {
+function createFakeStatusBar(journal: Journal = []): FakeStatusBar {
   const fake: FakeStatusBar = {
     available: true,
     overlaysWebView: null,
@@ -132,12 +132,12 @@ export function createFakeStatusBar(journal: Journal = []): FakeStatusBar {
   return fake;
 }
 
-export interface FakeSplashScreen extends SplashScreenControl, Recorded, Failing {
+interface FakeSplashScreen extends SplashScreenControl, Recorded, Failing {
   available: boolean;
   hidden: boolean;
 }
 
-export function createFakeSplashScreen(journal: Journal = []): FakeSplashScreen {
+function createFakeSplashScreen(journal: Journal = []): FakeSplashScreen {
   const fake: FakeSplashScreen = {
     available: true,
     hidden: false,
@@ -153,7 +153,7 @@ export function createFakeSplashScreen(journal: Journal = []): FakeSplashScreen 
   return fake;
 }
 
-export interface FakeLanguage extends DeviceLanguage {
+interface FakeLanguage extends DeviceLanguage {
   value: string;
 }
 
@@ -162,16 +162,16 @@ export function createFakeLanguage(value = 'en-US'): FakeLanguage {
   return fake;
 }
 
-export interface FakeClock extends Clock {
+interface FakeClock extends Clock {
   /** Milliseconds since the Unix epoch. */
   time: number;
   advance(ms: number): void;
 }
 
 /** A fixed local morning, so dates that tests derive do not depend on when they run. */
-export const FAKE_CLOCK_START = new Date(2024, 4, 6, 9, 30, 0).getTime();
+const FAKE_CLOCK_START = new Date(2024, 4, 6, 9, 30, 0).getTime();
 
-export function createFakeClock(time = FAKE_CLOCK_START): FakeClock {
+function createFakeClock(time = FAKE_CLOCK_START): FakeClock {
   const fake: FakeClock = {
     time,
     now: () => fake.time,
@@ -182,7 +182,7 @@ export function createFakeClock(time = FAKE_CLOCK_START): FakeClock {
   return fake;
 }
 
-export interface FakeWindowSize extends WindowSize {
+interface FakeWindowSize extends WindowSize {
   innerWidth: number;
   innerHeight: number;
 }
@@ -198,7 +198,7 @@ export function createFakeWindowSize(innerWidth = 390, innerHeight = 844): FakeW
   return fake;
 }
 
-export interface FakeAnalytics extends AnalyticsTracker, Recorded {
+interface FakeAnalytics extends AnalyticsTracker, Recorded {
   available: boolean;
   /** Tracker ids it was started with. */
   started: string[];
@@ -226,7 +226,7 @@ export function createFakeAnalytics(journal: Journal = []): FakeAnalytics {
   return fake;
 }
 
-export interface FakeBrowser extends InAppBrowser, Recorded, Failing {
+interface FakeBrowser extends InAppBrowser, Recorded, Failing {
   available: boolean;
   opened: { url: string; options: InAppBrowserOptions }[];
 }
@@ -257,12 +257,12 @@ export function createFakeBrowser(journal: Journal = [], urlSink?: string[]): Fa
 export const FIXTURE_PICTURE_BASE64 =
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
-export function fixturePicture(): Blob {
+function fixturePicture(): Blob {
   const binary = atob(FIXTURE_PICTURE_BASE64);
   return new Blob([Uint8Array.from(binary, (c) => c.charCodeAt(0))], { type: 'image/png' });
 }
 
-export interface FakeCamera extends CameraFacility, Recorded, Failing {
+interface FakeCamera extends CameraFacility, Recorded, Failing {
   available: boolean;
   /** The member cancels the next pictures asked for. */
   cancels: boolean;
@@ -288,7 +288,7 @@ export function createFakeCamera(journal: Journal = []): FakeCamera {
   return fake;
 }
 
-export interface FakePlatform extends Platform {
+interface FakePlatform extends Platform {
   store: MirrorStore;
   flags: MirrorFlags;
   network: FakeNetwork;

@@ -31,7 +31,7 @@ declare global {
   }
 }
 
-export interface DevicePlatformSettings {
+interface DevicePlatformSettings {
   trackerId?: string;
   /**
    * The end-to-end build: the in-app browser records instead of opening and the camera gives a fixture

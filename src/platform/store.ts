@@ -7,7 +7,7 @@ export interface StoreBackend {
   remove(key: string): Promise<void>;
 }
 
-export interface MirrorStoreOptions {
+interface MirrorStoreOptions {
   /** Diagnostics go to the debug console only. */
   log?: Pick<Console, 'debug' | 'warn'>;
 }

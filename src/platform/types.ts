@@ -3,8 +3,6 @@
  * with the same interface; a facility the device lacks reports `available: false` and callers skip it.
  */
 
-export type JsonValue = null | boolean | number | string | JsonValue[] | { [key: string]: JsonValue };
-
 /** Synchronous key-value store over a mirror hydrated before the app mounts. */
 export interface KeyValueStore {
   /** A copy of the stored value, or null when the key holds nothing (or held text that was not JSON). */

@@ -2,7 +2,7 @@ import { anySuccess, type Http } from '@/core/http';
 import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { UserFeedback } from './feedbackRecords';
 
-export interface FeedbackServiceDeps {
+interface FeedbackServiceDeps {
   http: Http;
   overlay: Overlay;
   log?: Pick<Console, 'debug'>;

@@ -83,6 +83,8 @@ describe('sign-in outcome', () => {
     ['both ids the number 0', { DistId: 0, CountryId: 0 }],
     ['both ids the text "0"', { DistId: '0', CountryId: '0' }],
     ['one id 0, the other "0"', { DistId: 0, CountryId: '0' }],
+    ['no language', { DistId: 42, CountryId: 227 }],
+    ['no country', { DistId: 42, LanguageId: 1 }],
   ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
@@ -112,8 +114,8 @@ describe('sign-in outcome', () => {
   });
 
   it.each([
-    { DistId: 0, CountryId: 227 },
-    { DistId: 42, CountryId: 0 },
+    { DistId: 0, CountryId: 227, LanguageId: 1 },
+    { DistId: 42, CountryId: 0, LanguageId: 1 },
   ])('a reply with only one id 0 (%j) signs the member in', async (reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
@@ -163,8 +165,9 @@ describe("the sign-in's profile read", () => {
     const reply = deferred<unknown>();
     const t = await signingIn(reply.promise);
     const writes = authWrites(t.store);
-    const screenRecord = { ...FIRST_WRITE, isProfileCompleted: true, distributorProfile: { UserId: 7 } };
-    const screen = t.loginService.login(FORM).then(() => t.loginService.writeSession(screenRecord));
+    const working = { UserId: 7, ProfileCompleted: true };
+    const screenRecord = { ...FIRST_WRITE, isProfileCompleted: true, distributorProfile: working };
+    const screen = t.loginService.login(FORM).then(() => t.loginService.completeSignIn(working));
     await tick();
     reply.resolve(PROFILE);
     await screen;
@@ -264,20 +267,30 @@ describe('session refresh', () => {
     });
   });
 
-  it('always gives the same object, refreshed from the store', async () => {
+  it('hands out copies, refreshed from the store, through which nobody can change the session', async () => {
     const { loginService, store } = await sessionServices();
-    const first = loginService.isAuthenticated();
+    const before = loginService.isAuthenticated();
     store.set('authData', STORED);
-    const second = loginService.isAuthenticated();
-    expect(second).toBe(first);
-    expect(second).toEqual(STORED);
+    const session = loginService.isAuthenticated();
+    expect(session).toEqual(STORED);
+    expect(before.isLoggedIn).toBe(false);
+    const changes = [
+      () => ((session as { isLoggedIn: boolean }).isLoggedIn = false),
+      () => ((session.distributor as { LanguageId: number }).LanguageId = 3),
+      () => ((session.distributorProfile as { DailyProteinAmount: number }).DailyProteinAmount = 1),
+    ];
+    for (const change of changes) expect(change).toThrow(TypeError);
+    expect(loginService.isAuthenticated()).toEqual(STORED);
+    expect(store.get('authData')).toEqual(STORED);
   });
 
   it.each([false, 'true', undefined])(
     'a stored record whose isProfileCompleted is %j leaves the in-memory profile as it was',
     async (flag) => {
-      const { loginService, store } = await sessionServices();
-      loginService.isAuthenticated().distributorProfile = { DailyProteinAmount: 80 };
+      const { loginService, store } = await sessionServices({
+        authData: { ...STORED, distributorProfile: { DailyProteinAmount: 80 } },
+      });
+      loginService.isAuthenticated();
       store.set('authData', {
         ...STORED,
         isProfileCompleted: flag,
@@ -308,6 +321,26 @@ describe('session refresh', () => {
     },
   );
 
+  it.each([
+    ['no member record', { isLoggedIn: true, isProfileCompleted: true }],
+    ['an empty member record', { ...STORED, distributor: {} }],
+    ['no country', { ...STORED, distributor: { DistId: 5, LanguageId: 1 } }],
+    ['no language', { ...STORED, distributor: { DistId: 5, CountryId: 227 } }],
+    [
+      'a language that is no number',
+      { ...STORED, distributor: { DistId: 5, CountryId: 227, LanguageId: 'en' } },
+    ],
+  ])('a record that says signed in with %s counts as signed out and is cleared', async (_, stored) => {
+    const { loginService, store } = await sessionServices({ authData: stored });
+    expect(loginService.isAuthenticated()).toEqual({
+      isLoggedIn: false,
+      isProfileCompleted: false,
+      distributor: {},
+      distributorProfile: {},
+    });
+    expect(store.get('authData')).toBeNull();
+  });
+
   it('isLogin answers from memory without reading the store', async () => {
     const { loginService } = await sessionServices({ authData: STORED });
     expect(loginService.isLogin()).toBe(false);
@@ -316,8 +349,9 @@ describe('session refresh', () => {
   });
 });
 
-describe('storing a changed member record', () => {
-  const CHANGED = { DistId: 5, CountryId: 227, LanguageId: 3, LanguageISOCode: 'es' };
+describe('changing the language', () => {
+  const MEMBER_EN = { DistId: 5, CountryId: 227, LanguageId: 1, LanguageISOCode: 'en', Nickname: 'kept' };
+  const CHANGED = { ...MEMBER_EN, LanguageId: 3, LanguageISOCode: 'es' };
 
   it.each([
     [
@@ -328,10 +362,11 @@ describe('storing a changed member record', () => {
       { isLoggedIn: true, isProfileCompleted: false, distributorProfile: { Age: 18 } },
       { isProfileCompleted: false, distributorProfile: { Age: 18 } },
     ],
-    [undefined, { isProfileCompleted: false, distributorProfile: {} }],
   ])('over the stored %j carries over %j', async (before, carried) => {
-    const { loginService, store } = await sessionServices(before ? { authData: before } : {});
-    loginService.writeMemberRecord(CHANGED);
+    const { loginService, store } = await sessionServices({
+      authData: { ...before, distributor: MEMBER_EN },
+    });
+    expect(loginService.changeLanguage(3, 'es')).toEqual(CHANGED);
     expect(store.get('authData')).toEqual({ isLoggedIn: true, distributor: CHANGED, ...carried });
     expect(loginService.isAuthenticated().distributor).toEqual(CHANGED);
   });
@@ -392,7 +427,7 @@ describe('sign-out', () => {
     return { api, data };
   }
 
-  it('clears every key, keeps the walkthrough flag and empties the same session object', async () => {
+  it('clears every key, keeps the walkthrough flag and leaves the session signed out', async () => {
     const { api, data } = sharedPreferences({
       'kv:authData': JSON.stringify({
         isLoggedIn: true,
@@ -414,16 +449,14 @@ describe('sign-out', () => {
       overlay: createRecordingOverlay().overlay,
       profileReader: () => ({ getProfile: () => Promise.reject(undefined) }),
     });
-    const session = loginService.isAuthenticated();
-    expect(session.isLoggedIn).toBe(true);
+    expect(loginService.isAuthenticated().isLoggedIn).toBe(true);
 
     loginService.logout();
     await store.flushed();
 
     expect([...data.keys()]).toEqual(['flag:walkthroughFlag']);
     expect(flags.get('walkthroughFlag')).toBe('true');
-    expect(loginService.isAuthenticated()).toBe(session);
-    expect(session).toEqual({
+    expect(loginService.isAuthenticated()).toEqual({
       isLoggedIn: false,
       isProfileCompleted: false,
       distributor: {},

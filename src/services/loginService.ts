@@ -1,23 +1,30 @@
 import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
 import { anySuccess, decoderOf, type Http, type PathSegment } from '@/core/http';
+import { UNITS_ID } from '@/core/ids';
 import { createLatestGuard, type Ticket } from '@/core/latest';
 import { DELAYED, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
 import { isRecord } from './jsonShapes';
-import { decodeMemberRecord, type MemberRecord, type Session } from './memberRecords';
+import {
+  decodeMemberRecord,
+  hasMemberIds,
+  type MemberRecord,
+  type ReadonlySession,
+  type Session,
+} from './memberRecords';
 import { decodeProfileRecord, type ProfileRecord } from './profileRecords';
 
-export const AUTH_DATA_KEY = 'authData';
+const AUTH_DATA_KEY = 'authData';
 
 /** The sign-in form as typed. */
-export interface SignInForm {
+interface SignInForm {
   distid: string;
   pwd: string;
 }
 
 /** What sign-in needs of the profile service. */
-export interface ProfileReader {
+interface ProfileReader {
   getProfile(
     distId: PathSegment,
     countryId?: PathSegment | null,
@@ -25,14 +32,14 @@ export interface ProfileReader {
   ): Promise<ProfileRecord>;
 }
 
-/** What the profile service needs of the session: who is signed in, and a way to store the session. */
+/** What the profile service needs of the session: who is signed in, and a way to keep a profile read. */
 export interface SessionAccess {
-  isAuthenticated(): Session;
-  writeSession(record: Session): void;
+  isAuthenticated(): ReadonlySession;
+  keepProfileRead(member: Readonly<MemberIds>, profile: ProfileRecord): void;
   onLogout(listener: () => void): () => void;
 }
 
-export interface LoginServiceDeps {
+interface LoginServiceDeps {
   http: Http;
   store: KeyValueStore;
   overlay: Overlay;
@@ -48,12 +55,24 @@ export interface LoginServiceDeps {
 
 const asMemberRecord = decoderOf(decodeMemberRecord, 'member record');
 
-export function signedOutSession(): Session {
+/** A deep copy that nothing can change. */
+function frozenCopy<T>(value: T): T {
+  const copy = structuredClone(value);
+  const freeze = (v: unknown): void => {
+    if (typeof v !== 'object' || v === null || Object.isFrozen(v)) return;
+    Object.freeze(v);
+    for (const inner of Object.values(v)) freeze(inner);
+  };
+  freeze(copy);
+  return copy;
+}
+
+function signedOutSession(): Session {
   return { isLoggedIn: false, isProfileCompleted: false, distributor: {}, distributorProfile: {} };
 }
 
 /** The HTTP Basic credential: Base64 of the UTF-8 bytes of member number, colon, password. */
-export function basicCredential(memberNumber: string, password: string): string {
+function basicCredential(memberNumber: string, password: string): string {
   let binary = '';
   for (const byte of new TextEncoder().encode(`${memberNumber}:${password}`)) {
     binary += String.fromCharCode(byte);
@@ -73,31 +92,81 @@ export function createLoginService(deps: LoginServiceDeps) {
     store.set(AUTH_DATA_KEY, record);
   }
 
-  /** The one in-memory session of the run, refreshed from the stored record; always the same object. */
-  function isAuthenticated(): Session {
+  /** The stored session record's fields, or none. */
+  function storedRecord(): Record<string, unknown> {
     const stored = store.get<unknown>(AUTH_DATA_KEY);
-    if (!isRecord(stored)) return session;
-    session.isLoggedIn = isTrue(stored.isLoggedIn);
-    session.isProfileCompleted = isTrue(stored.isProfileCompleted);
-    session.distributor = decodeMemberRecord(stored.distributor) ?? {};
-    const profile = decodeProfileRecord(stored.distributorProfile);
-    if (isTrue(stored.isProfileCompleted) && profile) session.distributorProfile = profile;
-    return session;
+    return isRecord(stored) ? stored : {};
   }
 
   /**
-   * Stores a changed member record (the language setting's change); the other fields of the session
-   * record are carried over as they are stored.
+   * The session of the run, refreshed from the stored record, as a read-only copy: nobody changes the
+   * session but through the operations below.
    */
-  function writeMemberRecord(member: MemberIds): void {
+  function isAuthenticated(): ReadonlySession {
     const stored = store.get<unknown>(AUTH_DATA_KEY);
-    const record = isRecord(stored) ? stored : {};
+    if (
+      isRecord(stored) &&
+      isTrue(stored.isLoggedIn) &&
+      !hasMemberIds(decodeMemberRecord(stored.distributor) ?? {})
+    ) {
+      // Signed in without the member's ids, every screen would ask for texts and records of no one.
+      log.debug('session: the stored record names no member; signed out');
+      store.remove(AUTH_DATA_KEY);
+      Object.assign(session, signedOutSession());
+    } else if (isRecord(stored)) {
+      session.isLoggedIn = isTrue(stored.isLoggedIn);
+      session.isProfileCompleted = isTrue(stored.isProfileCompleted);
+      session.distributor = decodeMemberRecord(stored.distributor) ?? {};
+      const profile = decodeProfileRecord(stored.distributorProfile);
+      if (isTrue(stored.isProfileCompleted) && profile) session.distributorProfile = profile;
+    }
+    return frozenCopy(session);
+  }
+
+  /**
+   * The sign-in screen's write once it has the member's working profile: the last write of a sign-in,
+   * with the member signed in and the profile's own completion flag.
+   */
+  function completeSignIn(profile: ProfileRecord): void {
+    writeSession({
+      isLoggedIn: true,
+      isProfileCompleted: isTrue(profile.ProfileCompleted),
+      distributor: isAuthenticated().distributor,
+      distributorProfile: profile,
+    });
+  }
+
+  /**
+   * Puts a profile just read back from the server in the session record, with the member record it
+   * was read for; its `ProfileCompleted` marks the profile complete or not.
+   */
+  function keepProfileRead(member: Readonly<MemberIds>, profile: ProfileRecord): void {
+    writeSession({
+      isLoggedIn: true,
+      isProfileCompleted: isTrue(profile.ProfileCompleted),
+      distributor: member,
+      distributorProfile: profile,
+    });
+  }
+
+  /**
+   * Switches the member's language; the other fields of the session record are carried over as they
+   * are stored. Gives the changed member record.
+   */
+  function changeLanguage(languageId: number, languageCode: string): Readonly<MemberIds> {
+    const record = storedRecord();
+    const member = {
+      ...isAuthenticated().distributor,
+      LanguageId: languageId,
+      LanguageISOCode: languageCode,
+    };
     writeSession({
       isLoggedIn: true,
       isProfileCompleted: isTrue(record.isProfileCompleted),
       distributor: member,
       distributorProfile: decodeProfileRecord(record.distributorProfile) ?? {},
     });
+    return isAuthenticated().distributor;
   }
 
   function isLogin(): boolean {
@@ -134,6 +203,11 @@ export function createLoginService(deps: LoginServiceDeps) {
       log.debug('sign-in: the reply names no member');
       throw undefined;
     }
+    // A session without the member's country and language would read every text for no one.
+    if (!hasMemberIds(member)) {
+      log.debug("sign-in: the reply lacks the member's country or language");
+      throw undefined;
+    }
     session.isLoggedIn = true;
     session.distributor = member;
     writeSession({
@@ -158,7 +232,7 @@ export function createLoginService(deps: LoginServiceDeps) {
     // A copy, so the profile service's record is left as the server sent it; a unit system the member
     // has chosen is kept.
     const profile: ProfileRecord = { ...read };
-    if (isZeroOrEmpty(profile.UnitsOfMeasureId)) profile.UnitsOfMeasureId = 3;
+    if (isZeroOrEmpty(profile.UnitsOfMeasureId)) profile.UnitsOfMeasureId = UNITS_ID.imperial;
     session.isProfileCompleted = completed;
     writeSession({
       isLoggedIn: true,
@@ -202,8 +276,9 @@ export function createLoginService(deps: LoginServiceDeps) {
     isLogin,
     logout,
     onLogout,
-    writeSession,
-    writeMemberRecord,
+    completeSignIn,
+    keepProfileRead,
+    changeLanguage,
   };
 }
 

@@ -18,13 +18,31 @@ export interface MemberRecord extends MemberIds {
  * The session (`authData`), stored and in memory alike. It never holds a credential. While nobody is
  * signed in both records are empty objects, never missing, so screens can read their fields anyway.
  */
-export interface Session extends SessionView {
+export interface Session {
+  isLoggedIn: boolean;
+  isProfileCompleted: boolean;
   distributor: MemberIds;
   /** Empty until a profile is loaded (in memory: until a completed one is). */
   distributorProfile: ProfileRecord;
 }
 
+/** The session as handed out: a copy that cannot be changed. */
+export type ReadonlySession = DeepReadonly<Session> & SessionView;
+
+type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
+
 const isText = (value: unknown) => typeof value === 'string';
+
+const isId = (value: unknown) =>
+  (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
+/**
+ * A member record a session can stand on: member number, country and language, each a number or a
+ * text of digits, since every screen after sign-in reads its texts and records by them.
+ */
+export function hasMemberIds(member: MemberIds): boolean {
+  return isId(member.DistId) && isId(member.CountryId) && isId(member.LanguageId);
+}
 
 /** The record itself, unchanged, when it names a member and its ids have the kinds the app reads. */
 export function decodeMemberRecord(value: unknown): MemberRecord | undefined {

@@ -2,7 +2,7 @@
 import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
 
 /** An id or amount; the server may send null for one not chosen yet. */
-export type NumberOrNone = NumberOrText | null;
+type NumberOrNone = NumberOrText | null;
 
 /**
  * The profile as the remote service defines it. The record travels back to the server whole, so fields

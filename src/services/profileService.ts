@@ -1,5 +1,6 @@
-import { isTrue, isZeroOrEmpty } from '@/core/compare';
+import { isZeroOrEmpty } from '@/core/compare';
 import { RemoteError, decoderOf, type Http, type PathSegment } from '@/core/http';
+import { DEFAULT_COUNTRY_ID, DEFAULT_LANGUAGE_ID, UNITS_ID } from '@/core/ids';
 import { createLatestGuard } from '@/core/latest';
 import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { KeyValueStore } from '@/platform/types';
@@ -22,11 +23,9 @@ import {
   type UnitsOfMeasureEntry,
 } from './profileRecords';
 
-export const CUSTOMER_PROFILE_KEY = 'customerProfile';
-export const DEFAULT_COUNTRY_ID = 227;
-export const DEFAULT_LANGUAGE_ID = 1;
+const CUSTOMER_PROFILE_KEY = 'customerProfile';
 
-export interface ProfileServiceDeps {
+interface ProfileServiceDeps {
   http: Http;
   store: KeyValueStore;
   overlay: Overlay;
@@ -48,7 +47,7 @@ function blankProfile(userId: NumberOrText | undefined): ProfileRecord {
     Nutrition: '',
     GenderId: 8,
     Gender: '',
-    UnitsOfMeasureId: '3',
+    UnitsOfMeasureId: String(UNITS_ID.imperial),
     UnitsOfMeasure: '',
     Weight: '0.0',
     GoalWeight: '',
@@ -149,12 +148,7 @@ export function createProfileService(deps: ProfileServiceDeps) {
     if (DistId === undefined) throw new RemoteError(0, null, 'nobody is signed in to read the profile of');
     const reread = await getProfile(DistId, CountryId, LanguageId);
     if (!ticket.current || !keep()) return reread;
-    session.writeSession({
-      isLoggedIn: true,
-      isProfileCompleted: isTrue(reread.ProfileCompleted),
-      distributor,
-      distributorProfile: reread,
-    });
+    session.keepProfileRead(distributor, reread);
     storeProfile(reread);
     return reread;
   }

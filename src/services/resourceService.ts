@@ -3,13 +3,13 @@ import { VERSION_CACHE_KEY, type FitnessDataApi } from '@/core/fitnessDataApi';
 import type { ResourceRecord, ResourceVariant, VersionReply, VersionRecord } from '@/core/records';
 import type { KeyValueStore } from '@/platform/types';
 
-export interface ResourceServiceDeps {
+interface ResourceServiceDeps {
   fitnessDataApi: FitnessDataApi;
   store: KeyValueStore;
 }
 
 /** The variant of a record for a country and language: exact pair, then language, then the record. */
-export function chooseVariant(
+function chooseVariant(
   record: ResourceRecord,
   countryId: number,
   languageId: number,

@@ -10,7 +10,7 @@ import {
   type RequestOptions,
 } from '../http';
 
-export interface SentCall {
+interface SentCall {
   method: 'GET' | 'POST';
   /** The path as it would be sent, segments encoded. */
   path: string;

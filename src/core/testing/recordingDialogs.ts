@@ -7,14 +7,14 @@ import type {
   ToastOptions,
 } from '../dialogs';
 
-export type RecordedDialog =
+type RecordedDialog =
   | { type: 'alert'; options: AlertOptions }
   | { type: 'plainAlert'; options: { message: string } }
   | { type: 'toast'; options: ToastOptions }
   | { type: 'actionSheet'; options: ActionSheetOptions }
   | { type: 'confirm'; options: ConfirmOptions };
 
-export interface RecordedAnswers {
+interface RecordedAnswers {
   /** The button an action sheet is closed with; none means it closed by itself. */
   actionSheet?: (options: ActionSheetOptions) => ActionSheetButton | undefined;
   /** Whether a confirmation is confirmed. */
