@@ -1,7 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
+import { E2E_FALLBACK_PORT, PHONE_VIEWPORT } from './scripts/ports.mjs';
 
 // scripts/e2e.mjs sets these; the fallbacks let `npx playwright test` run after a build of dist-e2e.
-const port = Number(process.env.E2E_PORT ?? 8198);
+const port = Number(process.env.E2E_PORT ?? E2E_FALLBACK_PORT);
 const baseURL = `http://127.0.0.1:${port}`;
 const executablePath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const launchOptions = {
@@ -15,7 +16,7 @@ const launchOptions = {
     '--disable-sync',
   ],
 };
-const viewport = { width: 390, height: 844 };
+const viewport = { ...PHONE_VIEWPORT };
 
 export default defineConfig({
   testDir: 'e2e',
@@ -53,7 +54,7 @@ export default defineConfig({
     },
   ],
   webServer: {
-    command: 'node node_modules/tsx/dist/cli.mjs server/main.ts',
+    command: 'node node_modules/tsx/dist/cli.mjs server/cli.ts serve',
     url: `${baseURL}/mobile/api/fitnessappresources/cache`,
     reuseExistingServer: false,
     timeout: 60_000,

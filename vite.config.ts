@@ -1,9 +1,10 @@
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig } from 'vite';
+import { DEV_DEMO_PORT } from './scripts/ports.mjs';
 
 // The dev server forwards the API to a demo service that scripts/dev.mjs starts beside it.
-const demoPort = process.env.DEMO_PORT ?? '8101';
+const demoPort = process.env.DEMO_PORT ?? String(DEV_DEMO_PORT);
 
 export default defineConfig({
   plugins: [vue()],

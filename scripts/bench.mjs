@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 import { FIRST_SCREEN_BUDGET_BYTES, gzipSizes, loadFirstScreen } from './firstScreen.mjs';
 import { freePort } from './freePort.mjs';
+import { PHONE_VIEWPORT } from './ports.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist');
@@ -38,7 +39,7 @@ const lookupFigures = JSON.parse(lookups.stdout.trim().split('\n').pop());
 // (c) cold starts
 const port = await freePort();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-demo-'));
-const service = spawn('node', [tsx, path.join(root, 'server/main.ts')], {
+const service = spawn('node', [tsx, path.join(root, 'server/cli.ts'), 'serve'], {
   cwd: root,
   env: {
     ...process.env,
@@ -66,7 +67,7 @@ try {
 
   for (let run = 0; run < COLD_STARTS; run += 1) {
     const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
+      viewport: { ...PHONE_VIEWPORT },
       isMobile: true,
       hasTouch: true,
     });

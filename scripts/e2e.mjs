@@ -17,10 +17,14 @@ function run(command, args, env = {}) {
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
-run('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn'], { VITE_DEVICE_FAKES: 'true' });
+const port = await freePort();
+// Library videos play on the demo service's stand-in embed page, so no journey reaches the video service.
+run('npx', ['vite', 'build', '--outDir', distDir, '--logLevel', 'warn'], {
+  VITE_DEVICE_FAKES: 'true',
+  VITE_VIDEO_EMBED_URL: `http://127.0.0.1:${port}`,
+});
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-demo-'));
-const port = await freePort();
 const result = spawnSync('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',

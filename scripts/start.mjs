@@ -3,6 +3,7 @@
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
+import { DEMO_PORT } from './ports.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const built = path.join(root, 'dist', 'index.html');
@@ -36,7 +37,7 @@ const service = spawn(
   {
     cwd: root,
     stdio: 'inherit',
-    env: { DEMO_LOG_LEVEL: 'warn', ...process.env, DEMO_PORT: process.env.DEMO_PORT ?? '8100' },
+    env: { DEMO_LOG_LEVEL: 'warn', ...process.env, DEMO_PORT: process.env.DEMO_PORT ?? String(DEMO_PORT) },
   },
 );
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => service.kill(signal));

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestService } from './testService';
 import { startTestService } from './testService';
@@ -58,11 +59,11 @@ describe('with a built app', () => {
     expect(reply.json()).toEqual({ error: 'Not Found', message: expect.stringContaining(url) });
   });
 
-  it('serves the demo logo that the texts point at', async () => {
+  it("serves the app's own mark as the logo that the texts point at", async () => {
     const reply = await service.app.inject({ method: 'GET', url: '/demo-assets/logo.svg' });
     expect(reply.statusCode).toBe(200);
     expect(reply.headers['content-type']).toMatch(/^image\/svg\+xml/);
-    expect(reply.body).toMatch(/^<svg /);
+    expect(reply.body).toBe(fs.readFileSync(new URL('../src/assets/logo.svg', import.meta.url), 'utf8'));
   });
 });
 

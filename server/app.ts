@@ -6,13 +6,18 @@ import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db';
+import { challengeRoutes } from './routes/challenge';
 import { demoFeedbackRoutes } from './routes/demoFeedback';
 import { demoMemberRoutes } from './routes/demoMembers';
 import { distributorRoutes } from './routes/distributor';
 import { feedbackRoutes } from './routes/feedback';
+import { libraryRoutes } from './routes/library';
 import { profileRoutes } from './routes/profile';
+import { programLevelRoutes } from './routes/programLevel';
 import { resourceRoutes } from './routes/resources';
+import { videoEmbedRoutes } from './routes/videoEmbed';
 import type { SeedText } from './seed/texts';
+import { createTestSwitches } from './testSwitches';
 
 export const API_PREFIX = '/mobile/api';
 const DEMO_ASSETS_PREFIX = '/demo-assets/';
@@ -35,6 +40,8 @@ export interface AppOptions {
   texts?: readonly SeedText[];
   /** Serves the routes that end-to-end journeys use to set up their data (`/demo/...`). */
   testRoutes?: boolean;
+  /** The service's clock, which says what "today" is; tests set it. */
+  clock?: () => Date;
 }
 
 function pathOf(url: string): string {
@@ -68,7 +75,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
       (reply as FastifyReply).code(400).send({ error: 'Bad Request', message: error.message });
     },
   });
-  const db = openDatabase(options.dataDir, { texts: options.texts });
+  const clock = options.clock ?? (() => new Date());
+  const db = openDatabase(options.dataDir, { texts: options.texts, now: clock() });
+  const switches = createTestSwitches();
   app.addHook('onClose', async () => db.close());
 
   app.setErrorHandler((error, request, reply) => {
@@ -96,12 +105,16 @@ export function buildApp(options: AppOptions): FastifyInstance {
       });
       await api.register(resourceRoutes, { db });
       await api.register(distributorRoutes, { db });
-      await api.register(profileRoutes, { db });
+      await api.register(profileRoutes, { db, clock });
       await api.register(feedbackRoutes, { db });
+      await api.register(programLevelRoutes, { db, clock, switches });
+      await api.register(challengeRoutes, { db, clock });
+      await api.register(libraryRoutes);
     },
     { prefix: API_PREFIX },
   );
-  if (options.testRoutes) app.register(demoMemberRoutes, { db, prefix: '/demo' });
+  app.register(videoEmbedRoutes);
+  if (options.testRoutes) app.register(demoMemberRoutes, { db, switches, prefix: '/demo' });
   if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);

@@ -1,3 +1,4 @@
+import { DEMO_PORT } from '../scripts/ports.mjs';
 import { bumpDataVersion } from './dataVersion';
 import { startService } from './service';
 import { readSettings } from './settings';
@@ -8,7 +9,7 @@ Commands:
   serve          start the demo service (the default)
   bump-version   raise the data version by one, so the app drops its cached tables
 
-Settings: DEMO_HOST (127.0.0.1), DEMO_PORT (8100), DEMO_DATA_DIR (.data/demo), DEMO_DIST_DIR (dist),
+Settings: DEMO_HOST (127.0.0.1), DEMO_PORT (${DEMO_PORT}), DEMO_DATA_DIR (.data/demo), DEMO_DIST_DIR (dist),
 DEMO_LOG_LEVEL (info), DEMO_TEST_ROUTES (0; 1 serves POST /demo/members for end-to-end journeys).
 `;
 
@@ -36,6 +37,6 @@ async function run(command: string | undefined): Promise<number> {
 try {
   process.exitCode = await run(process.argv[2]);
 } catch (error) {
-  console.error(error instanceof Error ? error.message : String(error));
+  console.error(`Demo service: ${error instanceof Error ? error.message : String(error)}`);
   process.exitCode = 1;
 }

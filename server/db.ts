@@ -1,17 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { blankProfile, completedProfile } from './profiles';
+import { addDays, localDay } from './calendar';
+import { joinChallenge, meetCriterion } from './challenges';
+import { insertMember } from './members';
+import { logObjective, memberLevelId, objectivesOfLevel } from './objectives';
+import { blankProfile, saveProfile } from './profiles';
+import { SEED_CHALLENGE_RESULTS } from './seed/challenges';
+import { SEED_LOG_PATTERN } from './seed/dailyObjectives';
 import { SEED_MEMBERS } from './seed/members';
 import type { SeedText } from './seed/texts';
 import { seedTexts } from './seed/texts';
-import { languageCodeOf, loadTexts } from './texts';
+import { loadTexts } from './texts';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'demo.sqlite';
 
-type Migration = (db: Db) => void;
+/** What the seed steps need to know: the moment they run at, so seeded days lie around it. */
+interface SeedContext {
+  now: Date;
+}
+
+type Migration = (db: Db, seed: SeedContext) => void;
 
 // Each step runs once per data folder, in order, and is counted in `user_version`. Later changes
 // append steps instead of editing old ones, so a data folder made by an older build still opens.
@@ -45,7 +56,7 @@ const migrations: Migration[] = [
       );
     `),
 
-  (db) => {
+  (db, seed) => {
     db.exec(`
       CREATE TABLE member (
         dist_id INTEGER PRIMARY KEY,
@@ -77,31 +88,12 @@ const migrations: Migration[] = [
         created_at TEXT NOT NULL
       );
     `);
-    const insertMember = db.prepare(
-      `INSERT INTO member (dist_id, password_hash, first_name, last_name, email, country_id, language_id)
-       VALUES (@distId, @passwordHash, @firstName, @lastName, @email, @countryId, @languageId)`,
-    );
-    const insertProfile = db.prepare(
-      `INSERT INTO profile (dist_id, record, daily_protein_amount, level_id, updated_at)
-       VALUES (?, ?, ?, ?, ?)`,
-    );
-    const now = new Date().toISOString();
+    // Through the same writes as members made later, so the seed cannot drift from what routes store.
     for (const { profile, ...member } of SEED_MEMBERS) {
-      insertMember.run(member);
+      insertMember(db, member);
       if (!profile) continue;
-      const record = completedProfile(
-        member.distId,
-        { ...blankProfile(member.distId), ...profile },
-        languageCodeOf(member.languageId),
-      );
-      if (!record) throw new Error(`The seed profile of member ${member.distId} is not complete`);
-      insertProfile.run(
-        member.distId,
-        JSON.stringify(record),
-        record.DailyProteinAmount,
-        record.LevelId,
-        now,
-      );
+      const saved = saveProfile(db, member, { ...blankProfile(member.distId), ...profile }, seed.now);
+      if (!saved.Success) throw new Error(`The seed profile of member ${member.distId} is not complete`);
     }
   },
 
@@ -115,13 +107,67 @@ const migrations: Migration[] = [
         created_at TEXT NOT NULL
       );
     `),
+
+  // The daily program and the challenges, with the seed members' history around the day of seeding.
+  (db, seed) => {
+    db.exec(`
+      -- One log per member, objective and day ("yyyy-MM-dd"); a later log of the same day replaces it.
+      CREATE TABLE objective_log (
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        objective_id INTEGER NOT NULL,
+        level_id INTEGER NOT NULL,
+        completed INTEGER NOT NULL,
+        logged_at TEXT NOT NULL,
+        PRIMARY KEY (dist_id, objective_id, day)
+      );
+
+      CREATE TABLE challenge_member (
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        challenge_id INTEGER NOT NULL,
+        joined_at TEXT NOT NULL,
+        PRIMARY KEY (dist_id, challenge_id)
+      );
+
+      -- A row for each criterion a member has met; the photo that met it, if one did.
+      CREATE TABLE criterion_result (
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        criterion_id INTEGER NOT NULL,
+        photo_path TEXT NOT NULL,
+        PRIMARY KEY (dist_id, criterion_id)
+      );
+    `);
+    const today = localDay(seed.now);
+    for (const { distId, profile } of SEED_MEMBERS) {
+      if (!profile) continue;
+      seedHistory(db, distId, today, seed.now);
+    }
+  },
 ];
 
-function migrate(db: Db): void {
+/** The logs and challenge results that a seed member opens on (see SEED_LOG_PATTERN). */
+export function seedHistory(db: Db, distId: number, today: string, now: Date): void {
+  const levelId = memberLevelId(db, distId);
+  const objectives = objectivesOfLevel(levelId);
+  for (const { daysBefore, marks } of SEED_LOG_PATTERN) {
+    const day = addDays(today, -daysBefore);
+    objectives.forEach((objectiveId, index) => {
+      const mark = marks[index];
+      if (mark !== 'T' && mark !== 'F') return;
+      logObjective(db, { distId, day, objectiveId, levelId, completed: mark === 'T' }, now);
+    });
+  }
+  for (const { challengeId, met } of SEED_CHALLENGE_RESULTS) {
+    joinChallenge(db, distId, challengeId, now);
+    for (const { criterionId, photoPath } of met) meetCriterion(db, distId, criterionId, photoPath);
+  }
+}
+
+function migrate(db: Db, seed: SeedContext): void {
   const done = db.pragma('user_version', { simple: true }) as number;
   for (let step = done; step < migrations.length; step++) {
     db.transaction(() => {
-      migrations[step]?.(db);
+      migrations[step]?.(db, seed);
       db.pragma(`user_version = ${step + 1}`);
     })();
   }
@@ -130,6 +176,8 @@ function migrate(db: Db): void {
 export interface OpenOptions {
   /** Texts to load instead of the seed, for tests. */
   texts?: readonly SeedText[];
+  /** The moment a new data folder is seeded at (now, unless a test says otherwise). */
+  now?: Date;
 }
 
 /** Opens the database in `dataDir`, creating folder, schema and first-start data as needed. */
@@ -140,7 +188,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
     // WAL lets the command line change the data version while the service is reading.
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    migrate(db);
+    migrate(db, { now: options.now ?? new Date() });
     loadTexts(db, options.texts ?? seedTexts);
   } catch (error) {
     db.close();

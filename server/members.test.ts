@@ -28,12 +28,12 @@ describe('the seed members', () => {
 
   it.each(DEMO_MEMBERS)(
     '$distId is stored with a hash of its listed password only',
-    ({ distId, password }) => {
+    async ({ distId, password }) => {
       const member = findMember(db, distId);
       expect(member?.passwordHash).toMatch(/^scrypt\$/);
       expect(member?.passwordHash).not.toContain(password);
-      expect(authenticate(db, String(distId), password)?.distId).toBe(distId);
-      expect(authenticate(db, String(distId), `${password}x`)).toBeUndefined();
+      expect((await authenticate(db, String(distId), password))?.distId).toBe(distId);
+      expect(await authenticate(db, String(distId), `${password}x`)).toBeUndefined();
     },
   );
 
@@ -46,25 +46,30 @@ describe('the seed members', () => {
 });
 
 describe('createMember', () => {
-  it('hands out new numbers above the seed members, one per member', () => {
-    const first = createMember(db, { countryId: 227, languageId: 1, password: 'pw' });
-    const second = createMember(db, { countryId: 197, languageId: 5, password: 'pw', profile: 'complete' });
+  it('hands out new numbers above the seed members, one per member', async () => {
+    const first = await createMember(db, { countryId: 227, languageId: 1, password: 'pw' });
+    const second = await createMember(db, {
+      countryId: 197,
+      languageId: 5,
+      password: 'pw',
+      profile: 'complete',
+    });
     expect(first).toBe(200001);
     expect(second).toBe(200002);
     expect(findMember(db, second)).toMatchObject({ countryId: 197, languageId: 5 });
   });
 
-  it('leaves the seed members and their profiles as they were', () => {
+  it('leaves the seed members and their profiles as they were', async () => {
     const snapshot = () => db.prepare('SELECT * FROM member m LEFT JOIN profile p USING (dist_id)').all();
     const seed = snapshot();
-    createMember(db, { countryId: 227, languageId: 1, password: 'pw', profile: 'complete' });
+    await createMember(db, { countryId: 227, languageId: 1, password: 'pw', profile: 'complete' });
     expect(snapshot().slice(0, seed.length)).toEqual(seed);
   });
 
   it.each([
     [{ countryId: 1, languageId: 1 }, /country 1/],
     [{ countryId: 227, languageId: 2 }, /language 2/],
-  ])('refuses %j', (ids, message) => {
-    expect(() => createMember(db, { ...ids, password: 'pw' })).toThrow(message);
+  ])('refuses %j', async (ids, message) => {
+    await expect(createMember(db, { ...ids, password: 'pw' })).rejects.toThrow(message);
   });
 });

@@ -1,4 +1,6 @@
 import type { Db } from './db';
+import { wholeNumberOf } from './ids';
+import { isProgramLevelId } from './objectives';
 import { hashPassword, verifyPassword } from './passwords';
 import type { ProfileRecord } from './profiles';
 import { blankProfile, saveProfile } from './profiles';
@@ -39,11 +41,6 @@ export interface MemberRecord {
   LanguageISOCode: string;
 }
 
-/** The member number in a text as a member types it: digits, perhaps with blanks around them. */
-export function memberNumberOf(text: string): number | undefined {
-  return /^\s*\d{1,15}\s*$/.test(text) ? Number(text) : undefined;
-}
-
 export function findMember(db: Db, distId: number): Member | undefined {
   return db
     .prepare(
@@ -67,19 +64,31 @@ export function memberRecord(member: Member): MemberRecord {
   };
 }
 
-let unknownMemberHash: string | undefined;
+/** Adds a member whose password is already hashed; the seed and `createMember` both write through it. */
+export function insertMember(db: Db, member: Member): void {
+  db.prepare(
+    `INSERT INTO member (dist_id, password_hash, first_name, last_name, email, country_id, language_id)
+     VALUES (@distId, @passwordHash, @firstName, @lastName, @email, @countryId, @languageId)`,
+  ).run(member);
+}
+
+let unknownMemberHash: Promise<string> | undefined;
 
 /** The member whose number and password these are, or nothing. */
-export function authenticate(db: Db, memberNumberText: string, password: string): Member | undefined {
-  const distId = memberNumberOf(memberNumberText);
+export async function authenticate(
+  db: Db,
+  memberNumberText: string,
+  password: string,
+): Promise<Member | undefined> {
+  const distId = wholeNumberOf(memberNumberText);
   const member = distId === undefined ? undefined : findMember(db, distId);
   if (!member) {
     // Spend the same time as for a wrong password, so the reply time does not tell which numbers exist.
     unknownMemberHash ??= hashPassword('no member has this password');
-    verifyPassword(password, unknownMemberHash);
+    await verifyPassword(password, await unknownMemberHash);
     return undefined;
   }
-  return verifyPassword(password, member.passwordHash) ? member : undefined;
+  return (await verifyPassword(password, member.passwordHash)) ? member : undefined;
 }
 
 /** Member numbers that `createMember` hands out start here, well above the seed members. */
@@ -89,11 +98,13 @@ export interface NewMemberOptions {
   countryId: number;
   languageId: number;
   profile?: 'none' | 'complete';
+  /** The program level of a complete profile (the first one unless given). */
+  levelId?: number;
   password: string;
 }
 
 /** A complete profile in the unit system of the member's country, for members made by `createMember`. */
-function sampleProfile(distId: number, countryId: number): ProfileRecord {
+function sampleProfile(distId: number, countryId: number, levelId: number): ProfileRecord {
   return {
     ...blankProfile(distId),
     UnitsOfMeasureId: countryId === UNITED_STATES_COUNTRY_ID ? IMPERIAL_UNITS_ID : METRIC_UNITS_ID,
@@ -109,7 +120,7 @@ function sampleProfile(distId: number, countryId: number): ProfileRecord {
     ActivityLevelId: 3,
     NutritionId: 2,
     AmbitionId: 2,
-    LevelId: 1,
+    LevelId: levelId,
   };
 }
 
@@ -117,28 +128,27 @@ function sampleProfile(distId: number, countryId: number): ProfileRecord {
  * Makes a new member with a member number of its own, for tests and end-to-end journeys that must not
  * change the seed members. Gives the member number.
  */
-export function createMember(db: Db, options: NewMemberOptions): number {
-  const { countryId, languageId, profile = 'none', password } = options;
+export async function createMember(db: Db, options: NewMemberOptions): Promise<number> {
+  const { countryId, languageId, profile = 'none', levelId = 1, password } = options;
   if (!isCountryId(countryId)) throw new Error(`No members can be made in country ${countryId}`);
   if (!isLanguageId(languageId)) throw new Error(`No members can be made in language ${languageId}`);
-  const passwordHash = hashPassword(password);
+  if (!isProgramLevelId(levelId)) throw new Error(`No member can follow level ${levelId}`);
+  const passwordHash = await hashPassword(password);
+  // The number is taken and the rows written in one step, so members made at once get numbers of their own.
   return db.transaction(() => {
     const { last } = db.prepare('SELECT MAX(dist_id) AS last FROM member').get() as { last: number | null };
     const distId = Math.max(last ?? 0, FIRST_BUILT_MEMBER - 1) + 1;
-    db.prepare(
-      `INSERT INTO member (dist_id, password_hash, first_name, last_name, email, country_id, language_id)
-       VALUES (?, ?, ?, ?, ?, ?, ?)`,
-    ).run(
+    insertMember(db, {
       distId,
       passwordHash,
-      'Test',
-      `Member ${distId}`,
-      `member${distId}@demo.quorva.example`,
+      firstName: 'Test',
+      lastName: `Member ${distId}`,
+      email: `member${distId}@demo.quorva.example`,
       countryId,
       languageId,
-    );
+    });
     if (profile === 'complete') {
-      const reply = saveProfile(db, { distId, languageId }, sampleProfile(distId, countryId));
+      const reply = saveProfile(db, { distId, languageId }, sampleProfile(distId, countryId, levelId));
       if (!reply.Success) throw new Error('The sample profile is not complete');
     }
     return distId;

@@ -1,22 +1,22 @@
 import { describe, expect, it } from 'vitest';
 import { hashPassword, verifyPassword } from './passwords';
 
-describe('passwords', () => {
-  const stored = hashPassword('Fit:ness 2024');
+describe('passwords', async () => {
+  const stored = await hashPassword('Fit:ness 2024');
 
-  it('a hash verifies the password it was made from, and no other', () => {
-    expect(verifyPassword('Fit:ness 2024', stored)).toBe(true);
-    expect(verifyPassword('fit:ness 2024', stored)).toBe(false);
-    expect(verifyPassword('', stored)).toBe(false);
+  it('a hash verifies the password it was made from, and no other', async () => {
+    expect(await verifyPassword('Fit:ness 2024', stored)).toBe(true);
+    expect(await verifyPassword('fit:ness 2024', stored)).toBe(false);
+    expect(await verifyPassword('', stored)).toBe(false);
   });
 
-  it('keeps no plain text and salts each hash', () => {
+  it('keeps no plain text and salts each hash', async () => {
     expect(stored).not.toContain('Fit:ness');
-    expect(hashPassword('Fit:ness 2024')).not.toBe(stored);
+    expect(await hashPassword('Fit:ness 2024')).not.toBe(stored);
   });
 
-  it('handles text beyond ASCII', () => {
-    expect(verifyPassword('contraseña 비밀번호', hashPassword('contraseña 비밀번호'))).toBe(true);
+  it('handles text beyond ASCII', async () => {
+    expect(await verifyPassword('contraseña 비밀번호', await hashPassword('contraseña 비밀번호'))).toBe(true);
   });
 
   const [, N, r, p, salt, hash] = stored.split('$');
@@ -34,7 +34,7 @@ describe('passwords', () => {
       'a changed hash',
       `scrypt$${N}$${r}$${p}$${salt}$${hash?.replace(/^./, (c) => (c === 'A' ? 'B' : 'A'))}`,
     ],
-  ])('a stored value that is %s never verifies', (_label, value) => {
-    expect(verifyPassword('Fit:ness 2024', value)).toBe(false);
+  ])('a stored value that is %s never verifies', async (_label, value) => {
+    expect(await verifyPassword('Fit:ness 2024', value)).toBe(false);
   });
 });

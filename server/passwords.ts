@@ -1,4 +1,12 @@
-import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { BinaryLike, ScryptOptions } from 'node:crypto';
+import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
+
+// Hashing runs on libuv's thread pool, so sign-ins that hash at once leave the service free to answer.
+function scryptAsync(password: BinaryLike, salt: BinaryLike, length: number, options: ScryptOptions) {
+  return new Promise<Buffer>((resolve, reject) =>
+    scrypt(password, salt, length, options, (error, key) => (error ? reject(error) : resolve(key))),
+  );
+}
 
 // Stored as "scrypt$N$r$p$salt$hash" (salt and hash in base64), so the cost can change later
 // without making older hashes unreadable.
@@ -10,16 +18,16 @@ const KEY_LENGTH = 32;
 const MAX_COST = 1 << 17;
 const MAX_MEMORY = 256 * 1024 * 1024;
 
-export function hashPassword(password: string): string {
+export async function hashPassword(password: string): Promise<string> {
   const salt = randomBytes(16);
-  const hash = scryptSync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
+  const hash = await scryptAsync(password, salt, KEY_LENGTH, { N: COST, r: BLOCK_SIZE, p: PARALLELISM });
   return ['scrypt', COST, BLOCK_SIZE, PARALLELISM, salt.toString('base64'), hash.toString('base64')].join(
     '$',
   );
 }
 
 /** True when `password` matches `stored`; false for a wrong password or a stored value that is not a hash. */
-export function verifyPassword(password: string, stored: string): boolean {
+export async function verifyPassword(password: string, stored: string): Promise<boolean> {
   const parts = stored.split('$');
   if (parts.length !== 6 || parts[0] !== 'scrypt') return false;
   const [N, r, p] = parts.slice(1, 4).map((part) => (/^\d{1,9}$/.test(part) ? Number(part) : NaN));
@@ -29,7 +37,7 @@ export function verifyPassword(password: string, stored: string): boolean {
     return false;
   }
   try {
-    const actual = scryptSync(password, salt, expected.length, { N, r, p, maxmem: MAX_MEMORY });
+    const actual = await scryptAsync(password, salt, expected.length, { N, r, p, maxmem: MAX_MEMORY });
     return timingSafeEqual(actual, expected);
   } catch {
     // Parameters scrypt refuses (a cost that is not a power of two, too much memory).

@@ -1,4 +1,6 @@
+import { localDay } from './calendar';
 import type { Db } from './db';
+import { wholeNumberOf } from './ids';
 import type { ActivityLevel, Choice, Localized } from './seed/profileChoices';
 import {
   ACTIVITY_LEVELS,
@@ -13,6 +15,7 @@ import {
   WELCOME_MESSAGES,
 } from './seed/profileChoices';
 import type { LanguageCode } from './texts';
+import { clearDayLogs } from './objectives';
 import { languageCodeOf } from './texts';
 
 /** The member's fitness profile as the app holds it: known fields plus whatever else it sent. */
@@ -54,13 +57,6 @@ export function blankProfile(distId: number): ProfileRecord {
   };
 }
 
-/** A whole number sent as a number or as a text of digits. */
-export function wholeNumberOf(value: unknown): number | undefined {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : undefined;
-  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) return Number(value);
-  return undefined;
-}
-
 /** An amount such as a weight, sent as a number or as a decimal text ("72.5"). */
 function amountOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
@@ -75,6 +71,41 @@ function choiceOf<T extends Choice>(list: readonly T[], value: unknown): T | und
 
 function isPositive(amount: number | undefined): amount is number {
   return amount !== undefined && amount > 0;
+}
+
+/**
+ * What the app's pickers can write into each measurement field: whole numbers from `low` to `high`,
+ * plus a tenth where the field takes one. Zero is always taken, as the value of a field not chosen.
+ */
+const MEASUREMENT_RANGES: readonly {
+  field: string;
+  low: number;
+  high: number;
+  tenths: boolean;
+  unit: string;
+}[] = [
+  { field: 'Weight', low: 0, high: 452, tenths: true, unit: 'kg' },
+  { field: 'WeightInPounds', low: 1, high: 999, tenths: true, unit: 'lb' },
+  { field: 'GoalWeight', low: 0, high: 452, tenths: false, unit: 'kg' },
+  { field: 'GoalWeightInPounds', low: 0, high: 999, tenths: false, unit: 'lb' },
+  { field: 'Height', low: 0, high: 240, tenths: true, unit: 'cm' },
+  { field: 'Feet', low: 0, high: 7, tenths: false, unit: 'ft' },
+  { field: 'Inches', low: 0, high: 11, tenths: false, unit: 'in' },
+];
+
+/**
+ * The first measurement of `record` that no picker of the app could have written, as a message that
+ * names the field; nothing when all are in range. Both systems' fields are checked: the other system's
+ * are the member's earlier picks.
+ */
+export function measurementOutOfRange(record: ProfileRecord): string | undefined {
+  for (const { field, low, high, tenths, unit } of MEASUREMENT_RANGES) {
+    const value = amountOf(record[field]);
+    if (value === undefined || value === 0) continue;
+    const top = tenths ? high + 0.9 : high;
+    if (value < low || value > top) return `body/${field} must be 0 or from ${low} to ${top} ${unit}`;
+  }
+  return undefined;
 }
 
 interface ChosenValues {
@@ -180,7 +211,7 @@ export function completedProfile(
 }
 
 /** Writes a completed record (from `completedProfile`) with the columns that other resources read. */
-export function writeProfile(db: Db, distId: number, record: ProfileRecord): void {
+function writeProfile(db: Db, distId: number, record: ProfileRecord, now: Date): void {
   db.prepare(
     `INSERT INTO profile (dist_id, record, daily_protein_amount, level_id, updated_at)
      VALUES (@distId, @record, @protein, @levelId, @now)
@@ -194,7 +225,7 @@ export function writeProfile(db: Db, distId: number, record: ProfileRecord): voi
     record: JSON.stringify(record),
     protein: record.DailyProteinAmount,
     levelId: record.LevelId,
-    now: new Date().toISOString(),
+    now: now.toISOString(),
   });
 }
 
@@ -207,11 +238,17 @@ export function saveProfile(
   db: Db,
   member: { distId: number; languageId: number },
   record: ProfileRecord,
+  now = new Date(),
 ): ProfileSaveResponse {
   const language = languageCodeOf(member.languageId);
   const completed = completedProfile(member.distId, record, language);
   if (!completed) return { Success: false, ResponseList: [] };
-  writeProfile(db, member.distId, completed);
+  const before = db
+    .prepare('SELECT level_id AS levelId FROM profile WHERE dist_id = ?')
+    .get(member.distId) as { levelId: number } | undefined;
+  writeProfile(db, member.distId, completed, now);
+  // A new level starts the day afresh, as the level screen warns: today's logs were for the old one.
+  if (before && before.levelId !== completed.LevelId) clearDayLogs(db, member.distId, localDay(now));
   return { Success: true, ResponseList: WELCOME_MESSAGES.map((message) => message[language]) };
 }
 

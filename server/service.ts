@@ -20,13 +20,25 @@ export async function startService(settings: Settings): Promise<{ app: FastifyIn
     logger: { level: settings.logLevel },
     testRoutes: settings.testRoutes,
   });
-  const address = await app.listen({ host: settings.host, port: settings.port });
+  let address: string;
+  try {
+    address = await app.listen({ host: settings.host, port: settings.port });
+  } catch (error) {
+    await app.close();
+    throw (error as { code?: unknown }).code === 'EADDRINUSE'
+      ? new Error(
+          `Port ${settings.port} on ${settings.host} is taken (is the demo service running already?). ` +
+            `Stop what uses it, or set DEMO_PORT to another port: DEMO_PORT=8110 npm start`,
+        )
+      : error;
+  }
   // One plain line for people and for scripts that wait for the service (the log is JSON).
   console.log(`Demo service listening at ${address} (data in ${settings.dataDir})`);
   console.log(demoMembersTable());
   if (settings.testRoutes) {
     console.log(
-      'Test routes are on: POST /demo/members makes a fresh member, GET /demo/feedback reads feedback back.',
+      'Test routes are on: POST /demo/members makes a fresh member, GET /demo/feedback reads feedback back, ' +
+        "POST /demo/programlevel/fail-next fails a member's next log.",
     );
   }
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {

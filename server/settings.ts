@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { DEMO_PORT } from '../scripts/ports.mjs';
 
 export const REPO_ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -20,7 +21,7 @@ export interface Settings {
  * lie in the repository, so `npm run` scripts work from anywhere in it.
  */
 export function readSettings(env: Record<string, string | undefined>): Settings {
-  const port = env.DEMO_PORT ?? '8100';
+  const port = env.DEMO_PORT ?? String(DEMO_PORT);
   if (!/^\d{1,5}$/.test(port) || Number(port) > 65535) {
     throw new Error(`DEMO_PORT must be a port number from 0 to 65535, not "${port}"`);
   }

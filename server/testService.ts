@@ -32,6 +32,7 @@ export function startTestService(
     texts?: readonly SeedText[];
     dataDir?: string;
     testRoutes?: boolean;
+    clock?: () => Date;
   } = {},
 ): TestService {
   const root = makeTempDir();
@@ -41,7 +42,13 @@ export function startTestService(
     fs.mkdirSync(path.dirname(path.join(distDir, file)), { recursive: true });
     fs.writeFileSync(path.join(distDir, file), content);
   }
-  const app = buildApp({ dataDir, distDir, texts: options.texts, testRoutes: options.testRoutes });
+  const app = buildApp({
+    dataDir,
+    distDir,
+    texts: options.texts,
+    testRoutes: options.testRoutes,
+    clock: options.clock,
+  });
   // buildApp has made and seeded the database by now.
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   return {

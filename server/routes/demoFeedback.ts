@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
 import { feedbackOf } from '../feedback';
+import { idParam } from '../ids';
 
 /**
  * Lets end-to-end journeys read back what a member sent. Registered only with DEMO_TEST_ROUTES=1,
@@ -14,7 +15,7 @@ export const demoFeedbackRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { 
         querystring: {
           type: 'object',
           required: ['userId'],
-          properties: { userId: { type: 'integer', minimum: 1, maximum: 2147483647 } },
+          properties: { userId: idParam(1) },
         },
       },
     },

@@ -56,6 +56,27 @@ describe('POST /demo/members', () => {
     },
   );
 
+  it('makes a complete member at the level asked for, with no logs and no challenges', async () => {
+    const s = start(true);
+    const reply = await makeMember(s, {
+      countryId: 227,
+      languageId: 1,
+      password: 'pw',
+      profile: 'complete',
+      levelId: 3,
+    });
+    const { distId } = reply.json() as { distId: number };
+    const profile = await s.app.inject({ method: 'GET', url: `/mobile/api/profile/${distId}/227/1` });
+    expect(profile.json()).toMatchObject({ LevelId: 3, Level: 'Level 3: Peak performance' });
+    const day = await s.app.inject({
+      method: 'GET',
+      url: `/mobile/api/programlevel/${distId}/227/1/8/2015-03-05`,
+    });
+    expect(day.json()).toMatchObject({
+      Level: { FitnessAppLevelId: 3, NumberOfDailyObjectives: 8, NumberOfConsecutiveDaysLogged: 0 },
+    });
+  });
+
   it('gives each member a number of its own and leaves out the profile when not asked for', async () => {
     const s = start(true);
     const numbers = [];
@@ -74,6 +95,8 @@ describe('POST /demo/members', () => {
     [{ countryId: 227, languageId: 1, password: '' }, 'password'],
     [{ countryId: 227, languageId: 1 }, 'password'],
     [{ countryId: 227, languageId: 1, password: 'pw', profile: 'half' }, 'profile'],
+    [{ countryId: 227, languageId: 1, password: 'pw', profile: 'complete', levelId: 4 }, 'levelId'],
+    [{ countryId: 227, languageId: 1, password: 'pw', levelId: 2 }, 'levelId'],
   ])('refuses %j naming %s', async (body, field) => {
     const s = start(true);
     const reply = await makeMember(s, body);

@@ -1,14 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
+import { idParam } from '../ids';
 import type { NewMemberOptions } from '../members';
 import { COUNTRY_ISO_CODES, createMember } from '../members';
+import { PROGRAM_LEVELS } from '../seed/profileChoices';
+import type { TestSwitches } from '../testSwitches';
 import { LANGUAGE_IDS } from '../texts';
 
 /**
  * Makes fresh members for end-to-end journeys, which speak HTTP only. Registered only when the
  * service is started with DEMO_TEST_ROUTES=1, and never below the API path.
  */
-export const demoMemberRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+export const demoMemberRoutes: FastifyPluginAsync<{ db: Db; switches: TestSwitches }> = async (
+  app,
+  { db, switches },
+) => {
   app.post<{ Body: NewMemberOptions }>(
     '/members',
     {
@@ -20,14 +26,35 @@ export const demoMemberRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db
             countryId: { type: 'integer', enum: Object.keys(COUNTRY_ISO_CODES).map(Number) },
             languageId: { type: 'integer', enum: LANGUAGE_IDS },
             profile: { type: 'string', enum: ['none', 'complete'] },
+            levelId: { type: 'integer', enum: PROGRAM_LEVELS.map((level) => level.id) },
             password: { type: 'string', minLength: 1, maxLength: 200 },
           },
         },
       },
     },
     async (request, reply) => {
-      const distId = createMember(db, request.body);
+      if (request.body.levelId !== undefined && request.body.profile !== 'complete') {
+        return reply.code(400).send({
+          error: 'Bad Request',
+          message: 'body/levelId needs profile "complete": only a profile has a level',
+        });
+      }
+      const distId = await createMember(db, request.body);
       return reply.code(201).send({ distId, password: request.body.password });
+    },
+  );
+
+  // For a journey of a failed log: the member's next POST programlevel/ answers 503 and stores nothing.
+  app.post<{ Body: { userId: number } }>(
+    '/programlevel/fail-next',
+    {
+      schema: {
+        body: { type: 'object', required: ['userId'], properties: { userId: idParam(1) } },
+      },
+    },
+    async (request, reply) => {
+      switches.failNextLog(request.body.userId);
+      return reply.code(204).send();
     },
   );
 };

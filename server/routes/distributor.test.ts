@@ -13,10 +13,10 @@ let service: TestService;
 let colonMember: number;
 let nonAsciiMember: number;
 
-beforeAll(() => {
+beforeAll(async () => {
   service = startTestService();
-  colonMember = createMember(service.db, { countryId: 227, languageId: 1, password: 'pa:ss:word' });
-  nonAsciiMember = createMember(service.db, {
+  colonMember = await createMember(service.db, { countryId: 227, languageId: 1, password: 'pa:ss:word' });
+  nonAsciiMember = await createMember(service.db, {
     countryId: 197,
     languageId: 5,
     password: 'contraseña 비밀번호',
@@ -105,6 +105,26 @@ describe('sign-in with HTTP Basic', () => {
     expect(reply.json()).toEqual({ error: 'Unauthorized', message: expect.stringContaining('Basic') });
     expect(reply.headers).not.toHaveProperty('www-authenticate');
   });
+
+  it('keeps answering other requests while twenty sign-ins hash at once', async () => {
+    const finished: string[] = [];
+    const signIns = Array.from({ length: 20 }, () =>
+      signIn(basic('100001:demo-pass-1')).then((reply) => {
+        finished.push('sign-in');
+        return reply;
+      }),
+    );
+    const version = service.app
+      .inject({ method: 'GET', url: '/mobile/api/fitnessappresources/cache' })
+      .then((reply) => {
+        finished.push('data version');
+        return reply;
+      });
+    const replies = await Promise.all([...signIns, version]);
+    expect(replies.map((reply) => reply.statusCode)).toEqual(Array(21).fill(200));
+    // A hash worked out on the event loop would hold the cheap request until sign-ins had finished.
+    expect(finished[0]).toBe('data version');
+  });
 });
 
 describe('forgotten password', () => {
@@ -152,6 +172,16 @@ describe('forgotten password', () => {
     const reply = await request(segment);
     expect(reply.statusCode).toBe(404);
     expect(reply.json()).toEqual({ error: 'Not Found', message: expect.stringContaining('No member') });
+    expect(outbox()).toHaveLength(before);
+  });
+
+  it('sends no mail for a HEAD request', async () => {
+    const before = outbox().length;
+    const reply = await service.app.inject({
+      method: 'HEAD',
+      url: '/mobile/api/distributor/SendPasswordEmailDaulMode/100003/22',
+    });
+    expect(reply.statusCode).toBe(404);
     expect(outbox()).toHaveLength(before);
   });
 

@@ -1,7 +1,9 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { parseBasicCredentials } from '../basicAuth';
 import type { Db } from '../db';
-import { authenticate, findMember, memberNumberOf, memberRecord } from '../members';
+import { wholeNumberOf } from '../ids';
+import { authenticate, findMember, memberRecord } from '../members';
+import { queuePasswordMail } from '../passwordMail';
 
 /** Sign-in and the forgotten-password mail. */
 export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
@@ -17,7 +19,7 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
           message: 'authorization must be "Basic " and the Base64 of member number, colon, password',
         });
       }
-      const member = authenticate(db, credentials.memberNumber, credentials.password);
+      const member = await authenticate(db, credentials.memberNumber, credentials.password);
       // The remote service says no with a record of zeros, not with an error status.
       return member ? memberRecord(member) : { DistId: 0, CountryId: 0 };
     },
@@ -27,6 +29,8 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
   app.get<{ Params: { distId: string } }>(
     '/distributor/SendPasswordEmailDaulMode/:distId/22',
     {
+      // HEAD would otherwise run this handler too, and queue a mail for a request that asks for none.
+      exposeHeadRoute: false,
       schema: {
         params: {
           type: 'object',
@@ -36,7 +40,7 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
       },
     },
     async (request, reply) => {
-      const distId = memberNumberOf(request.params.distId);
+      const distId = wholeNumberOf(request.params.distId);
       const member = distId === undefined ? undefined : findMember(db, distId);
       if (!member) {
         return reply.code(404).send({
@@ -44,16 +48,7 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
           message: `No member has the number ${JSON.stringify(request.params.distId)}`,
         });
       }
-      // The service keeps only password hashes, so the mail offers a new password instead of the old one.
-      db.prepare(
-        `INSERT INTO outbox (dist_id, recipient, subject, body, created_at) VALUES (?, ?, ?, ?, ?)`,
-      ).run(
-        member.distId,
-        member.email,
-        'Your password',
-        `Hello ${member.firstName}, follow https://www.quorva.example/password?member=${member.distId} to choose a new password for member number ${member.distId}.`,
-        new Date().toISOString(),
-      );
+      queuePasswordMail(db, member);
       return { Success: true };
     },
   );

@@ -11,9 +11,9 @@ afterEach(async () => {
   service = undefined;
 });
 
-function start(testRoutes = false) {
+async function start(testRoutes = false) {
   service = startTestService({ testRoutes });
-  const distId = createMember(service.db, { countryId: 227, languageId: 1, password: 'pw' });
+  const distId = await createMember(service.db, { countryId: 227, languageId: 1, password: 'pw' });
   return { s: service, distId };
 }
 
@@ -25,7 +25,7 @@ describe('POST Feedback/', () => {
     ['a number', (id: number) => id],
     ['a text of digits', (id: number) => String(id)],
   ])('keeps the message as sent, with its time, for a member named by %s', async (_kind, userId) => {
-    const { s, distId } = start();
+    const { s, distId } = await start();
     const reply = await post(s, { Feedback: 'Love the challenges', UserId: userId(distId) });
     expect(reply.statusCode).toBe(200);
     expect(reply.json()).toEqual({ Success: true, FeedbackId: expect.any(Number) });
@@ -37,7 +37,7 @@ describe('POST Feedback/', () => {
   });
 
   it('also answers at the path with its trailing slash', async () => {
-    const { s, distId } = start();
+    const { s, distId } = await start();
     const reply = await s.app.inject({
       method: 'POST',
       url: '/mobile/api/Feedback/',
@@ -57,7 +57,7 @@ describe('POST Feedback/', () => {
     [{ Feedback: 'hi', UserId: 'abc' }, 'UserId'],
     [{ Feedback: 'hi', UserId: 999999 }, 'UserId'],
   ])('refuses %j with a 400 naming %s and keeps nothing', async (body, field) => {
-    const { s, distId } = start();
+    const { s, distId } = await start();
     const payload = Object.fromEntries(
       Object.entries(body).map(([key, value]) => [key, value === 'MEMBER' ? distId : value]),
     );
@@ -68,7 +68,7 @@ describe('POST Feedback/', () => {
   });
 
   it('a message of the longest length is kept whole', async () => {
-    const { s, distId } = start();
+    const { s, distId } = await start();
     const longest = 'é'.repeat(FEEDBACK_MAX_LENGTH);
     expect((await post(s, { Feedback: longest, UserId: distId })).statusCode).toBe(200);
     expect(feedbackOf(s.db, distId)[0]?.Feedback).toBe(longest);
@@ -77,8 +77,8 @@ describe('POST Feedback/', () => {
 
 describe('GET /demo/feedback', () => {
   it("gives one member's messages in the order sent, and is served only with the test routes", async () => {
-    const { s, distId } = start(true);
-    const other = createMember(s.db, { countryId: 140, languageId: 3, password: 'pw' });
+    const { s, distId } = await start(true);
+    const other = await createMember(s.db, { countryId: 140, languageId: 3, password: 'pw' });
     for (const [Feedback, UserId] of [
       ['first', distId],
       ['not mine', other],
@@ -92,7 +92,7 @@ describe('GET /demo/feedback', () => {
   });
 
   it('is not there without the test routes', async () => {
-    const { s, distId } = start();
+    const { s, distId } = await start();
     await post(s, { Feedback: 'private', UserId: distId });
     const reply = await s.app.inject({ method: 'GET', url: `/demo/feedback?userId=${distId}` });
     // Without the route the address is a screen route of the app, never the feedback list.

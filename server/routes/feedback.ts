@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
 import { FEEDBACK_MAX_LENGTH, storeFeedback } from '../feedback';
 import { findMember } from '../members';
-import { wholeNumberOf } from '../profiles';
+import { idField, wholeNumberOf } from '../ids';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -32,7 +32,7 @@ export const feedbackRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
           properties: {
             // Some text that is not only white space.
             Feedback: { type: 'string', minLength: 1, maxLength: FEEDBACK_MAX_LENGTH, pattern: '\\S' },
-            UserId: { type: ['integer', 'string'], minimum: 1, pattern: '^\\s*\\d{1,15}\\s*$' },
+            UserId: idField,
           },
         },
       },

@@ -67,7 +67,7 @@ afterAll(async () => {
   await service.close();
 });
 
-function newMember(languageId = 1, profile: 'none' | 'complete' = 'none') {
+async function newMember(languageId = 1, profile: 'none' | 'complete' = 'none') {
   return createMember(service.db, {
     countryId: languageId === 5 ? 197 : 227,
     languageId,
@@ -272,7 +272,7 @@ describe('choice lists', () => {
 
 describe('saving a complete profile', () => {
   it('answers Success with welcome texts, and the read gives the completed record', async () => {
-    const distId = newMember();
+    const distId = await newMember();
     const reply = await save(distId, METRIC_VALUES);
     expect(reply.Success).toBe(true);
     expect(reply.ResponseList.length).toBeGreaterThanOrEqual(2);
@@ -311,13 +311,13 @@ describe('saving a complete profile', () => {
       96,
     ],
   ])('works out the daily protein amount: %s', async (_label, values, protein) => {
-    const distId = newMember();
+    const distId = await newMember();
     expect((await save(distId, values)).Success).toBe(true);
     expect((await read(distId)).DailyProteinAmount).toBe(protein);
   });
 
   it('keeps the measurements as sent and stores the ids as numbers', async () => {
-    const distId = newMember();
+    const distId = await newMember();
     await save(distId, { ...IMPERIAL_VALUES, GenderId: '7', AmbitionId: '1' });
     expect(await read(distId)).toMatchObject({
       WeightInPounds: '176.4',
@@ -336,13 +336,13 @@ describe('saving a complete profile', () => {
     [5, /단백질 목표량/],
     [12, /meta diária de proteína/],
   ])('answers with the welcome texts in the member language %i', async (languageId, wording) => {
-    const distId = newMember(languageId);
+    const distId = await newMember(languageId);
     const reply = await save(distId, METRIC_VALUES);
     expect(reply.ResponseList.join()).toMatch(wording);
   });
 
   it('keeps fields it does not know, across a save and a read', async () => {
-    const distId = newMember();
+    const distId = await newMember();
     const extra = { FitnessAppProfileNote: 'left by the app', Tags: [1, 'two', { three: null }] };
     await save(distId, { ...METRIC_VALUES, ...extra });
     expect(await read(distId)).toMatchObject(extra);
@@ -366,7 +366,7 @@ describe('saving an incomplete profile', () => {
     ['imperial with only metric measurements', { UnitsOfMeasureId: 3 }],
     ['imperial without feet and inches', { ...IMPERIAL_VALUES, Feet: 0, Inches: 0 }],
   ])('with %s answers Success false and stores nothing', async (_label, change) => {
-    const distId = newMember();
+    const distId = await newMember();
     const reply = await save(distId, { ...METRIC_VALUES, ...change });
     expect(reply).toEqual({ Success: false, ResponseList: [] });
     expect(await read(distId)).toMatchObject({ Age: 0, AmbitionId: 0, GenderId: 0, ProfileCompleted: false });
@@ -396,7 +396,7 @@ describe('updating a complete profile', () => {
   ])(
     'with one changed %s stays complete and recomputes the protein amount',
     async (_label, change, expected) => {
-      const distId = newMember();
+      const distId = await newMember();
       await save(distId, BOTH_SYSTEMS);
       const reply = await save(distId, change);
       expect(reply.Success).toBe(true);
@@ -405,7 +405,7 @@ describe('updating a complete profile', () => {
   );
 
   it('that would leave a value unchosen is refused and keeps the stored record', async () => {
-    const distId = newMember();
+    const distId = await newMember();
     await save(distId, METRIC_VALUES);
     const before = await read(distId);
     expect(await save(distId, { Weight: '0.0', ActivityLevelId: 1 })).toEqual({
@@ -417,7 +417,7 @@ describe('updating a complete profile', () => {
 
   it('of a member made complete keeps the seed members as they were', async () => {
     const seedBefore = await read(100002);
-    const distId = newMember(1, 'complete');
+    const distId = await newMember(1, 'complete');
     expect((await read(distId)).ProfileCompleted).toBe(true);
     await save(distId, { AmbitionId: 3 });
     expect(await read(100002)).toEqual(seedBefore);
@@ -429,7 +429,7 @@ describe('refused saves', () => {
     ['another member number in the body', (distId: number) => ({ UserId: distId + 1 })],
     ['no member number in the body', () => ({ UserId: undefined })],
   ])('with %s answer 400 naming UserId', async (_label, change) => {
-    const distId = newMember();
+    const distId = await newMember();
     const reply = await post(distId, { ...(await read(distId)), ...METRIC_VALUES, ...change(distId) });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ error: 'Bad Request', message: expect.stringContaining('UserId') });
@@ -451,10 +451,52 @@ describe('refused saves', () => {
     ['a weight beyond reason', { WeightInPounds: 1e308 }, 'body/WeightInPounds'],
     ['a member number in words', { UserId: 'me' }, 'body/UserId'],
   ])('with %s answer 400 naming the field', async (_label, change, field) => {
-    const distId = newMember();
+    const distId = await newMember();
     const reply = await post(distId, { ...(await read(distId)), ...METRIC_VALUES, ...change });
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ error: 'Bad Request', message: expect.stringContaining(field) });
+  });
+
+  it.each([
+    ['a metric weight above 452.9 kg', { Weight: '453.0' }, 'body/Weight'],
+    ['a metric weight above 452.9 kg, as a number', { Weight: 460 }, 'body/Weight'],
+    ['a goal weight above 452 kg', { GoalWeight: 453 }, 'body/GoalWeight'],
+    ['a height above 240.9 cm', { Height: '241.0' }, 'body/Height'],
+    ['a weight above 999.9 lb', { ...IMPERIAL_VALUES, WeightInPounds: '1000.0' }, 'body/WeightInPounds'],
+    ['a weight under 1 lb', { ...IMPERIAL_VALUES, WeightInPounds: '0.5' }, 'body/WeightInPounds'],
+    [
+      'a goal weight above 999 lb',
+      { ...IMPERIAL_VALUES, GoalWeightInPounds: 1000 },
+      'body/GoalWeightInPounds',
+    ],
+    ['8 feet', { ...IMPERIAL_VALUES, Feet: 8 }, 'body/Feet'],
+    ['12 inches', { ...IMPERIAL_VALUES, Inches: '12' }, 'body/Inches'],
+    // The other system's fields are the member's earlier picks, so they keep to the same pickers.
+    ['an old pound weight out of its picker', { WeightInPounds: '1200.0' }, 'body/WeightInPounds'],
+  ])(
+    'with %s (outside the pickers) answer 400 naming the field and store nothing',
+    async (_l, change, field) => {
+      const distId = await newMember(1, 'complete');
+      const before = await read(distId);
+      const reply = await post(distId, { ...before, ...METRIC_VALUES, ...change });
+      expect(reply.statusCode).toBe(400);
+      expect(reply.json()).toEqual({ error: 'Bad Request', message: expect.stringContaining(field) });
+      expect(await read(distId)).toEqual(before);
+    },
+  );
+
+  it.each([
+    ['the top of every metric picker', { Weight: '452.9', GoalWeight: 452, Height: '240.9' }],
+    ['small metric picks', { Weight: '11.0', GoalWeight: 11, Height: '11.0' }],
+    [
+      'the top of every imperial picker',
+      { ...IMPERIAL_VALUES, WeightInPounds: '999.9', GoalWeightInPounds: 999, Feet: 7, Inches: 11 },
+    ],
+    ['the bottom of the pound pickers', { ...IMPERIAL_VALUES, WeightInPounds: '1.0', GoalWeightInPounds: 1 }],
+  ])('with %s are kept', async (_label, values) => {
+    const distId = await newMember();
+    expect(await save(distId, { ...METRIC_VALUES, ...values })).toMatchObject({ Success: true });
+    expect(await read(distId)).toMatchObject(values);
   });
 
   it.each([

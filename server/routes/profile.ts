@@ -1,18 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
+import { idField, idParam, optionalIdField, wholeNumberOf } from '../ids';
 import { findMember } from '../members';
 import type { ProfileRecord } from '../profiles';
-import { profileLists, readProfile, saveProfile, wholeNumberOf } from '../profiles';
+import { measurementOutOfRange, profileLists, readProfile, saveProfile } from '../profiles';
 
-const id = (minimum: number) => ({ type: 'integer', minimum, maximum: 2147483647 }) as const;
-
-// Ids arrive as numbers or texts of digits, the empty text and null meaning "none chosen".
-const listId = {
-  type: ['integer', 'string', 'null'],
-  minimum: 0,
-  maximum: 2147483647,
-  pattern: '^\\s*\\d{0,15}\\s*$',
-} as const;
 // Weights and heights arrive as numbers or texts such as "72.5".
 const amount = {
   type: ['number', 'string', 'null'],
@@ -25,22 +17,22 @@ const profileBody = {
   type: 'object',
   required: ['UserId'],
   properties: {
-    UserId: { type: ['integer', 'string'], minimum: 1, pattern: '^\\s*\\d{1,15}\\s*$' },
-    Age: listId,
-    ActivityLevelId: listId,
-    AmbitionId: listId,
-    NutritionId: listId,
-    GenderId: listId,
-    UnitsOfMeasureId: listId,
+    UserId: idField,
+    Age: optionalIdField,
+    ActivityLevelId: optionalIdField,
+    AmbitionId: optionalIdField,
+    NutritionId: optionalIdField,
+    GenderId: optionalIdField,
+    UnitsOfMeasureId: optionalIdField,
     UnitsOfMeasure: { type: ['string', 'null'] },
     Weight: amount,
     WeightInPounds: amount,
     GoalWeight: amount,
     GoalWeightInPounds: amount,
     Height: amount,
-    Feet: listId,
-    Inches: listId,
-    LevelId: listId,
+    Feet: optionalIdField,
+    Inches: optionalIdField,
+    LevelId: optionalIdField,
   },
 } as const;
 
@@ -49,7 +41,10 @@ function memberNotFound(distId: number) {
 }
 
 /** The fitness profile: read, choice lists, and save (first save and every later update alike). */
-export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+export const profileRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = async (
+  app,
+  { db, clock },
+) => {
   app.get<{ Params: { DistId: number; CountryId: number; LanguageId: number } }>(
     '/profile/:DistId/:CountryId/:LanguageId',
     {
@@ -58,7 +53,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
           type: 'object',
           required: ['DistId', 'CountryId', 'LanguageId'],
           // The app sends a country or language of 0 as it is.
-          properties: { DistId: id(1), CountryId: id(0), LanguageId: id(0) },
+          properties: { DistId: idParam(1), CountryId: idParam(0), LanguageId: idParam(0) },
         },
       },
     },
@@ -76,7 +71,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
         params: {
           type: 'object',
           required: ['CountryId', 'LanguageId'],
-          properties: { CountryId: id(0), LanguageId: id(0) },
+          properties: { CountryId: idParam(0), LanguageId: idParam(0) },
         },
       },
     },
@@ -88,7 +83,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
     '/profile/:UserId',
     {
       schema: {
-        params: { type: 'object', required: ['UserId'], properties: { UserId: id(1) } },
+        params: { type: 'object', required: ['UserId'], properties: { UserId: idParam(1) } },
         body: profileBody,
       },
     },
@@ -100,9 +95,11 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db })
           message: `body/UserId must be the member number of the path, ${distId}`,
         });
       }
+      const outOfRange = measurementOutOfRange(request.body);
+      if (outOfRange) return reply.code(400).send({ error: 'Bad Request', message: outOfRange });
       const member = findMember(db, distId);
       if (!member) return reply.code(404).send(memberNotFound(distId));
-      return saveProfile(db, member, request.body);
+      return saveProfile(db, member, request.body, clock());
     },
   );
 };

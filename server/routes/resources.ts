@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
 import { readDataVersion } from '../dataVersion';
+import { idParam } from '../ids';
 import { textTable } from '../texts';
 
 const variantSchema = {
@@ -45,7 +46,7 @@ export const resourceRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
         querystring: {
           type: 'object',
           required: ['languageId'],
-          properties: { languageId: { type: 'integer', minimum: 1, maximum: 2147483647 } },
+          properties: { languageId: idParam(1) },
         },
         response: { 200: { type: 'array', items: resourceSchema } },
       },

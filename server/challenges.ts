@@ -1,0 +1,117 @@
+import { addDays, longDayText } from './calendar';
+import type { Db } from './db';
+import type { SeedChallenge, SeedCriterion } from './seed/challenges';
+import { CHALLENGES } from './seed/challenges';
+import { languageCodeOf } from './texts';
+
+export interface CriterionResult {
+  FitnessAppChallengeId: number;
+  FitnessAppChallengeCriteriaId: number;
+  Description: string;
+  Message: string;
+  Type: string;
+  Completed: boolean;
+  PhotoPath: string;
+  StartDateForDisplay: string;
+  EndDateForDisplay: string;
+}
+
+export interface ChallengeRecord {
+  ChallengeId: number;
+  Description: string;
+  Message: string;
+  Joined: boolean;
+  /** The criteria with the member's results; empty until the member joins. */
+  Results: CriterionResult[];
+}
+
+export interface ChallengeResults {
+  Challenges: ChallengeRecord[];
+}
+
+export function isChallengeId(challengeId: number): boolean {
+  return CHALLENGES.some((challenge) => challenge.id === challengeId);
+}
+
+/** Joins the member to a challenge; joining again changes nothing. */
+export function joinChallenge(db: Db, distId: number, challengeId: number, at = new Date()): void {
+  db.prepare(
+    `INSERT INTO challenge_member (dist_id, challenge_id, joined_at) VALUES (?, ?, ?)
+     ON CONFLICT (dist_id, challenge_id) DO NOTHING`,
+  ).run(distId, challengeId, at.toISOString());
+}
+
+/** Marks a criterion as met by the member, with the address of the photo that met it, if any. */
+export function meetCriterion(db: Db, distId: number, criterionId: number, photoPath = ''): void {
+  db.prepare(
+    `INSERT INTO criterion_result (dist_id, criterion_id, photo_path) VALUES (?, ?, ?)
+     ON CONFLICT (dist_id, criterion_id) DO UPDATE SET photo_path = excluded.photo_path`,
+  ).run(distId, criterionId, photoPath);
+}
+
+function criterionDays(criterion: SeedCriterion, today: string) {
+  return {
+    StartDateForDisplay: longDayText(addDays(today, criterion.startsIn)),
+    EndDateForDisplay: longDayText(addDays(today, criterion.endsIn)),
+  };
+}
+
+/** Every challenge in `languageId`, with whether the member joined it and the member's results. */
+export function challengeResults(
+  db: Db,
+  distId: number,
+  languageId: number,
+  today: string,
+): ChallengeResults {
+  const language = languageCodeOf(languageId);
+  const joined = new Set(
+    (
+      db.prepare('SELECT challenge_id AS id FROM challenge_member WHERE dist_id = ?').all(distId) as {
+        id: number;
+      }[]
+    ).map((row) => row.id),
+  );
+  const met = new Map(
+    (
+      db
+        .prepare('SELECT criterion_id AS id, photo_path AS photoPath FROM criterion_result WHERE dist_id = ?')
+        .all(distId) as { id: number; photoPath: string }[]
+    ).map((row) => [row.id, row.photoPath]),
+  );
+  const resultsOf = (challenge: SeedChallenge): CriterionResult[] =>
+    challenge.criteria.map((criterion) => ({
+      FitnessAppChallengeId: challenge.id,
+      FitnessAppChallengeCriteriaId: criterion.id,
+      Description: criterion.description[language],
+      Message: criterion.message[language],
+      Type: criterion.type,
+      Completed: met.has(criterion.id),
+      PhotoPath: met.get(criterion.id) ?? '',
+      ...criterionDays(criterion, today),
+    }));
+  return {
+    Challenges: CHALLENGES.map((challenge) => ({
+      ChallengeId: challenge.id,
+      Description: challenge.description[language],
+      Message: challenge.message[language],
+      Joined: joined.has(challenge.id),
+      Results: joined.has(challenge.id) ? resultsOf(challenge) : [],
+    })),
+  };
+}
+
+/** The challenges alone, with no member's results. */
+export function challengeList(languageId: number, today: string) {
+  const language = languageCodeOf(languageId);
+  return CHALLENGES.map((challenge) => ({
+    ChallengeId: challenge.id,
+    Description: challenge.description[language],
+    Message: challenge.message[language],
+    Criteria: challenge.criteria.map((criterion) => ({
+      FitnessAppChallengeCriteriaId: criterion.id,
+      Description: criterion.description[language],
+      Type: criterion.type,
+      ...criterionDays(criterion, today),
+    })),
+  }));
+}

@@ -1,0 +1,19 @@
+/**
+ * Failures that end-to-end journeys ask for through the test routes, kept per service instance. A
+ * failure is for one member, so journeys that run at once do not meet each other's.
+ */
+export function createTestSwitches() {
+  const failingLogs = new Set<number>();
+  return {
+    /** The member's next objective log answers 503 and stores nothing. */
+    failNextLog(distId: number): void {
+      failingLogs.add(distId);
+    },
+    /** Whether this log is to fail; a failure asked for is used up by the log it fails. */
+    takeLogFailure(distId: number): boolean {
+      return failingLogs.delete(distId);
+    },
+  };
+}
+
+export type TestSwitches = ReturnType<typeof createTestSwitches>;
