@@ -117,6 +117,23 @@ describe('opening the objective list', () => {
   });
 });
 
+describe('coming back from the background', () => {
+  it('keeps the shown day on the same date and moves to the new today after midnight', async () => {
+    const t = await objectiveList('2015-03-01');
+    answerEveryDay(t, '2015-03-01');
+    t.remote.on('GET', levelPath('March 2, 2015'), levelDay(2, 1, [{}]));
+    await t.controller.open();
+    await t.controller.previousDay();
+    await t.controller.resume();
+    expect(t.controller.shownDate.value).toBe('February 28, 2015');
+    expect(datesRead(t.remote)).toHaveLength(2);
+    t.setNow(noonOn('2015-03-02'));
+    await t.controller.resume();
+    expect(t.controller.shownDate.value).toBe('March 2, 2015');
+    expect(datesRead(t.remote).at(-1)).toBe('March 2, 2015');
+  });
+});
+
 describe('the day window', () => {
   it.each([
     ['2015-03-01', 'February 28, 2015', 'February 22, 2015'],

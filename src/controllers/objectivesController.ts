@@ -196,6 +196,11 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     await readDay(shownDay.value, true);
   }
 
+  /** Back from the background: once the date has changed, the window moves to the new today. */
+  async function resume(): Promise<void> {
+    if (shortDate(calendarDayOf(s.clock.now())) !== shortDate(state.today)) await open();
+  }
+
   async function previousDay(): Promise<void> {
     if (!previousActive.value) return;
     state.offset -= 1;
@@ -250,6 +255,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     nextActive,
     barFill,
     open,
+    resume,
     leave: () => guard.end(),
     previousDay,
     nextDay,
