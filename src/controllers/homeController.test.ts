@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { createChallengeService } from '@/services/challengeService';
 import { createHomeController, homeTexts } from './homeController';
 import { GREEN, ORANGE, RED } from './objectivesController';
-import { dailyProgramServices, datesRead, levelDay, levelPath } from './testing/dailyProgram';
-import { answerTexts } from './testing/screenServices';
+import { answerTexts, dailyProgramServices, datesRead, levelDay, levelPath } from './testing/dailyProgram';
 
 beforeEach(() => {
   vi.stubEnv('TZ', 'America/Los_Angeles');
@@ -18,21 +16,12 @@ const challenge = { ChallengeId: 7, Description: '<b>Walk</b> more', Joined: tru
 async function dashboard(signedIn = true) {
   const t = await dailyProgramServices({ Level: 'Beginner' });
   if (!signedIn) t.store.remove('authData');
-  answerTexts(t.remote, homeTexts);
+  answerTexts(t, homeTexts);
   t.remote.on('GET', 'fitnessappresources/cache', { Version: 3 });
   t.remote.on('GET', CHALLENGES, { Challenges: [challenge] });
   // 23:30 on 4 March in Los Angeles, already 5 March in UTC.
   t.setNow(Date.parse('2015-03-05T07:30:00Z'));
-  const challengeService = createChallengeService({
-    http: t.remote.http,
-    overlay: t.overlay,
-    log: { debug() {} },
-  });
-  const controller = createHomeController({
-    ...t,
-    challengeService,
-    settings: { productSiteUrl: 'https://shop.quorva.example/home' },
-  });
+  const controller = createHomeController(t);
   return { ...t, controller };
 }
 

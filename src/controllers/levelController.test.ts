@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createLevelController, levelTexts } from './levelController';
 import { GREEN, GREY } from './objectivesController';
-import { dailyProgramServices } from './testing/dailyProgram';
-import { answerTexts } from './testing/screenServices';
+import { answerTexts, dailyProgramServices } from './testing/dailyProgram';
 
 const LEVELS = [
   { FitnessAppLevelId: 1, Description: 'Start', Message: 'Eat {{proteinAmount}} g <b>protein</b>' },
@@ -24,7 +23,7 @@ async function levelScreen(options: { stateName?: string; confirm?: boolean; lev
   const profile = { ...PROFILE, LevelId: 'levelId' in options ? options.levelId : PROFILE.LevelId };
   const t = await dailyProgramServices(profile);
   t.store.set('customerProfile', { customerProfile: profile });
-  answerTexts(t.remote, levelTexts);
+  answerTexts(t, levelTexts);
   t.remote.on('GET', 'profile/227/1', LISTS);
   const recording = createRecordingDialogs(undefined, { confirm: () => options.confirm ?? true });
   const controller = createLevelController({

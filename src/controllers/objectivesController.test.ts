@@ -10,8 +10,14 @@ import {
   ORANGE,
   RED,
 } from './objectivesController';
-import { datesRead, dailyProgramServices, levelDay, levelPath } from './testing/dailyProgram';
-import { answerTexts, toasts } from './testing/screenServices';
+import {
+  answerTexts,
+  datesRead,
+  dailyProgramServices,
+  levelDay,
+  levelPath,
+  toasts,
+} from './testing/dailyProgram';
 
 beforeEach(() => {
   vi.stubEnv('TZ', 'Pacific/Auckland');
@@ -25,7 +31,7 @@ const noonOn = (isoDay: string) => Date.parse(`${isoDay}T00:00:00Z`);
 
 async function objectiveList(today = '2015-03-01') {
   const t = await dailyProgramServices();
-  answerTexts(t.remote, objectivesTexts);
+  answerTexts(t, objectivesTexts);
   t.setNow(noonOn(today));
   const controller = createObjectivesController(t);
   return { ...t, controller };

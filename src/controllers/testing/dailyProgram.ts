@@ -1,7 +1,8 @@
 import type { FakeRemote } from '@/core/testing/fakeRemote';
 import type { DailyObjectiveEntry } from '@/services/objectiveRecords';
+import { createChallengeService } from '@/services/challengeService';
 import { createObjectivesService } from '@/services/objectivesService';
-import { screenServices, signedIn } from './screenServices';
+import { answerTexts as answerTextTables, screenServices, signedIn, toasts } from './screenServices';
 
 export const MEMBER = {
   DistId: 100001,
@@ -47,13 +48,26 @@ export function datesRead(remote: FakeRemote): string[] {
     .map((call) => decodeURIComponent(call.path.split('/')[5] ?? ''));
 }
 
-/** A signed-in member's screen services with the objectives service over the fake remote. */
+/**
+ * A signed-in member's screen services with the daily program's services over the fake remote; the
+ * one place these tests build their services.
+ */
 export async function dailyProgramServices(profile: Record<string, unknown> = {}, member = MEMBER) {
   const t = await screenServices({ initial: signedIn(member, { Level: 'Start', LevelId: 2, ...profile }) });
-  const objectivesService = createObjectivesService({
-    http: t.remote.http,
-    overlay: t.overlay,
-    log: { debug() {} },
-  });
-  return { ...t, objectivesService };
+  const deps = { http: t.remote.http, overlay: t.overlay, log: { debug() {} } };
+  return {
+    ...t,
+    objectivesService: createObjectivesService(deps),
+    challengeService: createChallengeService(deps),
+    settings: { productSiteUrl: 'https://shop.quorva.example/home' },
+  };
 }
+
+export type DailyProgramServices = Awaited<ReturnType<typeof dailyProgramServices>>;
+
+/** Answers every text table with each id's value written as "id/language". */
+export function answerTexts(t: DailyProgramServices, ids: Readonly<Record<string, number>>): void {
+  answerTextTables(t.remote, ids);
+}
+
+export { toasts };
