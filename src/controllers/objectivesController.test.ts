@@ -88,6 +88,17 @@ describe('opening the objective list', () => {
     expect(t.analytics.views).toEqual(['Daily Objectives']);
   });
 
+  it('fills the protein amount into a row and leads to its detail and to the level choice', async () => {
+    const t = await dailyProgramServices({ DailyProteinAmount: 95 });
+    t.setNow(noonOn('2015-03-01'));
+    const controller = createObjectivesController(t);
+    const row = { FitnessAppDailyObjectiveId: 31, Description: 'Eat {{proteinAmount}} g', Completed: 'N' };
+    expect(controller.descriptionOf(row)).toBe('Eat 95 g');
+    await controller.openObjective(row);
+    await controller.openLevel();
+    expect(t.moves).toEqual(['/tab/home/objective-details/31', '/tab/home/settings/level']);
+  });
+
   it('a day without objectives shows no rows and a bar without fill', async () => {
     const t = await objectiveList();
     t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 0, []));

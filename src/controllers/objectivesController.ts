@@ -5,6 +5,7 @@ import { addDays, calendarDayOf, longDate, shortDate, type CalendarDay } from '@
 import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
+import { proteinAmount } from '@/core/richText';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import type { NumberOrText } from '@/services/jsonShapes';
@@ -261,6 +262,8 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     nextDay,
     logDone: (row: DailyObjectiveEntry) => log(row, true),
     logNotDone: (row: DailyObjectiveEntry) => log(row, false),
+    /** The row's text with the member's protein amount filled in, to be sanitized by the page. */
+    descriptionOf: (row: DailyObjectiveEntry) => proteinAmount(row.Description, s.loginService),
     openLevel: () => s.navigator.go('tab.home-settings-level'),
     openObjective: (row: DailyObjectiveEntry) =>
       s.navigator.go('tab.objective-details', { objectiveId: row.FitnessAppDailyObjectiveId }),
