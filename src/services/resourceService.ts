@@ -1,7 +1,8 @@
 import { sameDigits } from '@/core/compare';
 import { VERSION_CACHE_KEY, type FitnessDataApi } from '@/core/fitnessDataApi';
-import type { ResourceRecord, ResourceVariant, VersionReply, VersionRecord } from '@/core/records';
+import type { ResourceRecord, ResourceVariant, VersionReply } from '@/core/records';
 import type { KeyValueStore } from '@/platform/types';
+import { isRecord } from './jsonShapes';
 
 interface ResourceServiceDeps {
   fitnessDataApi: FitnessDataApi;
@@ -44,9 +45,11 @@ export function createResourceService(deps: ResourceServiceDeps) {
   async function loadDataVersion(): Promise<VersionReply> {
     const reply = await fitnessDataApi.loadFitnessAppVersionNumber(false);
     fitnessDataApi.addCache(VERSION_CACHE_KEY);
-    const stored = store.get<VersionRecord>(VERSION_CACHE_KEY);
+    const stored = store.get<unknown>(VERSION_CACHE_KEY);
     if (stored !== null) {
-      if (!sameDigits(stored?.Version, reply?.Version)) fitnessDataApi.clearAllCache();
+      // A record of another shape has no version, so it differs from any and is cleared.
+      const version = isRecord(stored) ? stored.Version : undefined;
+      if (!sameDigits(version, reply.Version)) fitnessDataApi.clearAllCache();
       return reply;
     }
     return fitnessDataApi.loadFitnessAppVersionNumber(true);
