@@ -8,10 +8,18 @@ export function wholeNumberOf(value: unknown): number | undefined {
   return undefined;
 }
 
-export const MAX_ID = 2147483647;
+const MAX_ID = 2147483647;
 
 /** The schema of an id in a path: a whole number from `minimum` on. */
 export const idParam = (minimum: number) => ({ type: 'integer', minimum, maximum: MAX_ID }) as const;
 
 /** The schema of an id in a body, sent as a number or as a text of digits. */
 export const idField = { type: ['integer', 'string'], minimum: 1, pattern: '^\\s*\\d{1,15}\\s*$' } as const;
+
+/** The schema of a chosen id in a record, the empty text and null meaning "none chosen". */
+export const optionalIdField = {
+  type: ['integer', 'string', 'null'],
+  minimum: 0,
+  maximum: MAX_ID,
+  pattern: '^\\s*\\d{0,15}\\s*$',
+} as const;

@@ -1,17 +1,10 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
-import { idField, idParam, MAX_ID, wholeNumberOf } from '../ids';
+import { idField, idParam, optionalIdField, wholeNumberOf } from '../ids';
 import { findMember } from '../members';
 import type { ProfileRecord } from '../profiles';
 import { measurementOutOfRange, profileLists, readProfile, saveProfile } from '../profiles';
 
-// Ids arrive as numbers or texts of digits, the empty text and null meaning "none chosen".
-const listId = {
-  type: ['integer', 'string', 'null'],
-  minimum: 0,
-  maximum: MAX_ID,
-  pattern: '^\\s*\\d{0,15}\\s*$',
-} as const;
 // Weights and heights arrive as numbers or texts such as "72.5".
 const amount = {
   type: ['number', 'string', 'null'],
@@ -25,21 +18,21 @@ const profileBody = {
   required: ['UserId'],
   properties: {
     UserId: idField,
-    Age: listId,
-    ActivityLevelId: listId,
-    AmbitionId: listId,
-    NutritionId: listId,
-    GenderId: listId,
-    UnitsOfMeasureId: listId,
+    Age: optionalIdField,
+    ActivityLevelId: optionalIdField,
+    AmbitionId: optionalIdField,
+    NutritionId: optionalIdField,
+    GenderId: optionalIdField,
+    UnitsOfMeasureId: optionalIdField,
     UnitsOfMeasure: { type: ['string', 'null'] },
     Weight: amount,
     WeightInPounds: amount,
     GoalWeight: amount,
     GoalWeightInPounds: amount,
     Height: amount,
-    Feet: listId,
-    Inches: listId,
-    LevelId: listId,
+    Feet: optionalIdField,
+    Inches: optionalIdField,
+    LevelId: optionalIdField,
   },
 } as const;
 

@@ -6,8 +6,10 @@ import { createHttp, type Http } from '@/core/http';
 import { createOverlay, type LoadingPresenter, type Overlay } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
+import { createChallengeService, type ChallengeService } from '@/services/challengeService';
 import { createFeedbackService, type FeedbackService } from '@/services/feedbackService';
 import { createLoginService, type LoginService } from '@/services/loginService';
+import { createObjectivesService, type ObjectivesService } from '@/services/objectivesService';
 import { createProfileService, type ProfileService } from '@/services/profileService';
 import { createResourceService, type ResourceService } from '@/services/resourceService';
 
@@ -29,6 +31,8 @@ export interface ServiceOverrides {
   profileService?: ProfileService;
   common?: Common;
   feedbackService?: FeedbackService;
+  objectivesService?: ObjectivesService;
+  challengeService?: ChallengeService;
 }
 
 /** Every service of the app, built once, in one place. */
@@ -67,6 +71,8 @@ export function buildServices(
       log,
     });
   const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
+  const objectivesService = overrides.objectivesService ?? createObjectivesService({ http, overlay, log });
+  const challengeService = overrides.challengeService ?? createChallengeService({ http, overlay, log });
   return {
     platform,
     settings,
@@ -79,6 +85,8 @@ export function buildServices(
     profileService,
     common,
     feedbackService,
+    objectivesService,
+    challengeService,
   };
 }
 

@@ -13,7 +13,9 @@ type FallbackTextName =
   | 'signInFailed'
   | 'walkthroughSkip'
   | 'walkthroughNext'
-  | 'walkthroughStart';
+  | 'walkthroughStart'
+  | 'cancel'
+  | 'confirm';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -26,6 +28,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughSkip: 'Skip',
     walkthroughNext: 'Next',
     walkthroughStart: 'Get started',
+    cancel: 'Cancel',
+    confirm: 'OK',
   },
   [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -37,6 +41,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughSkip: 'Omitir',
     walkthroughNext: 'Siguiente',
     walkthroughStart: 'Comenzar',
+    cancel: 'Cancelar',
+    confirm: 'Aceptar',
   },
   [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -48,6 +54,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughSkip: '건너뛰기',
     walkthroughNext: '다음',
     walkthroughStart: '시작하기',
+    cancel: '취소',
+    confirm: '확인',
   },
   [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -59,6 +67,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughSkip: 'Pular',
     walkthroughNext: 'Próximo',
     walkthroughStart: 'Começar',
+    cancel: 'Cancelar',
+    confirm: 'Confirmar',
   },
 };
 

@@ -1,0 +1,131 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createHomeController, homeTexts } from './homeController';
+import { GREEN, ORANGE, RED } from './objectivesController';
+import { answerTexts, dailyProgramServices, datesRead, levelDay, levelPath } from './testing/dailyProgram';
+
+beforeEach(() => {
+  vi.stubEnv('TZ', 'America/Los_Angeles');
+});
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
+const CHALLENGES = 'challengeCriteriaResults/100001/227/1';
+const challenge = { ChallengeId: 7, Description: '<b>Walk</b> more', Joined: true, Results: [] };
+
+async function dashboard(signedIn = true) {
+  const t = await dailyProgramServices({ Level: 'Beginner' });
+  if (!signedIn) t.store.remove('authData');
+  answerTexts(t, homeTexts);
+  t.remote.on('GET', 'fitnessappresources/cache', { Version: 3 });
+  t.remote.on('GET', CHALLENGES, { Challenges: [challenge] });
+  // 23:30 on 4 March in Los Angeles, already 5 March in UTC.
+  t.clock.time = Date.parse('2015-03-05T07:30:00Z');
+  const controller = createHomeController(t);
+  return { ...t, controller };
+}
+
+describe('opening the dashboard', () => {
+  it("reads the challenges, checks the data version, then today's level by the local date", async () => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 2, [{}, {}, {}], 3, 4));
+    await t.controller.open();
+    const paths = t.remote.calls.map((call) => call.path);
+    expect(paths.indexOf(CHALLENGES)).toBeLessThan(paths.indexOf('fitnessappresources/cache'));
+    expect(paths.indexOf('fitnessappresources/cache')).toBeLessThan(paths.indexOf(levelPath('2015-03-04')));
+    expect(datesRead(t.remote)).toEqual(['2015-03-04']);
+    expect(t.analytics.views).toEqual(['Dashboard']);
+
+    expect(t.controller.summary.state.levelName).toBe('Beginner');
+    expect(t.controller.summary.gauge.value).toMatchObject({
+      max: 3,
+      value: 2,
+      counts: '2/3',
+      colour: ORANGE,
+    });
+    expect(t.controller.daysLogged.value).toBe('4\u00a06814/1');
+    expect(t.controller.texts.Objectives_Whattodo_Btn_Fitapp).toBe('6815/1');
+    expect(t.controller.state.challenges).toEqual([challenge]);
+    expect(t.controller.showChallenges.value).toBe(true);
+  });
+
+  it.each([
+    [0, 0, '0/0', RED],
+    [9, 10, '9/10', GREEN],
+    [4, 10, '4/10', ORANGE],
+    [3, 10, '3/10', RED],
+  ])('%i logged of %i read as %s in %s', async (done, total, counts, colour) => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, done, [], total));
+    await t.controller.open();
+    expect(t.controller.summary.gauge.value).toMatchObject({ counts, colour });
+  });
+
+  it('reads the day again each time it is shown, so the gauge counts new logs', async () => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));
+    await t.controller.open();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 3, [], 3));
+    await t.controller.open();
+    expect(t.controller.summary.gauge.value).toMatchObject({ counts: '3/3', colour: GREEN });
+  });
+
+  it('failed reads leave the gauge empty and no challenge rows, the level name still shown', async () => {
+    const t = await dashboard();
+    t.remote.fail('GET', CHALLENGES, 500);
+    t.remote.fail('GET', levelPath('2015-03-04'), 0);
+    await t.controller.open();
+    expect(t.controller.summary.gauge.value).toBeUndefined();
+    expect(t.controller.daysLogged.value).toBe('');
+    expect(t.controller.showChallenges.value).toBe(false);
+    expect(t.controller.summary.state.levelName).toBe('Beginner');
+    expect(t.shown).toEqual([]);
+  });
+
+  it('an empty challenge list hides the challenge area', async () => {
+    const t = await dashboard();
+    t.remote.on('GET', CHALLENGES, { Challenges: [] });
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 0, []));
+    await t.controller.open();
+    expect(t.controller.state.challengesLoaded).toBe(true);
+    expect(t.controller.showChallenges.value).toBe(false);
+  });
+
+  it('sends a member who is not signed in to sign-in, without reading the day', async () => {
+    const t = await dashboard(false);
+    await t.controller.open();
+    expect(t.moves).toEqual(['/login']);
+    expect(datesRead(t.remote)).toEqual([]);
+  });
+});
+
+describe('the links of the dashboard', () => {
+  it('lead to the level, the list, the challenges, the fitness plan and the photos', async () => {
+    const t = await dashboard();
+    await t.controller.openLevel();
+    await t.controller.openObjectives();
+    await t.controller.openChallenges();
+    await t.controller.openFitnessPlan();
+    await t.controller.openProgressPhotos();
+    expect(t.moves).toEqual([
+      '/tab/home/settings/level',
+      '/tab/home/objectives',
+      '/tab/home/community/challenges',
+      '/tab/home/tag/6',
+      '/tab/home/settings/progress-photo',
+    ]);
+  });
+
+  it('opens the product site with the four campaign keys in order, without address bar', async () => {
+    const t = await dashboard();
+    await t.controller.openProductSite();
+    expect(t.browser.opened).toEqual([
+      {
+        url:
+          'https://shop.quorva.example/home?utm_source=QuorvaZentrimApp&utm_medium=USENLibrary' +
+          '&utm_content=LearnMoreQuorvaZentrimComButton&utm_campaign=QuorvaZentrimAppLinks',
+        options: { location: false },
+      },
+    ]);
+  });
+});

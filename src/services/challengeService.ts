@@ -1,0 +1,56 @@
+import { type Http, type PathSegment } from '@/core/http';
+import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
+import { decodeChallengeResults, type ChallengeResults, type UserData } from './challengeRecords';
+
+export interface ChallengeServiceDeps {
+  http: Http;
+  overlay: Overlay;
+  log?: Pick<Console, 'debug'>;
+}
+
+/** Each call shows the plain overlay at once and fails with no value; no caller shows a message. */
+export function createChallengeService(deps: ChallengeServiceDeps) {
+  const { http, overlay } = deps;
+  const log = deps.log ?? console;
+
+  async function underOverlay<T>(what: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await withOverlay(overlay, PLAIN, call);
+    } catch (error) {
+      log.debug(`challenges: ${what} failed`, error);
+      throw undefined;
+    }
+  }
+
+  function getChallengeResults(
+    distId: PathSegment,
+    countryId: PathSegment,
+    languageId: PathSegment,
+  ): Promise<ChallengeResults> {
+    return underOverlay('the results read', () =>
+      http.get(['challengeCriteriaResults', distId, countryId, languageId], decodeChallengeResults),
+    );
+  }
+
+  /** Joins the member to a challenge; the answer holds the challenges after the join. */
+  function postJoinChallenge(request: UserData): Promise<ChallengeResults> {
+    const body: UserData = {
+      UserId: request.UserId,
+      ChallengeId: request.ChallengeId,
+      CountryId: request.CountryId,
+      LanguageId: request.LanguageId,
+    };
+    return underOverlay('the join', () => http.post(['challenge', ''], body, decodeChallengeResults));
+  }
+
+  /** No screen reads this answer, so any JSON counts. */
+  function getChallenges(countryId: PathSegment, languageId: PathSegment): Promise<unknown> {
+    return underOverlay('the list read', () =>
+      http.get(['challenge', countryId, languageId], (reply: unknown) => reply),
+    );
+  }
+
+  return { getChallengeResults, postJoinChallenge, getChallenges };
+}
+
+export type ChallengeService = ReturnType<typeof createChallengeService>;

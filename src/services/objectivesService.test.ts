@@ -1,0 +1,94 @@
+import { describe, expect, it } from 'vitest';
+import { RemoteError } from '@/core/http';
+import { createTestApp } from '@/app/testing/testApp';
+import { wrongShape } from '@/core/testing/fakeRemote';
+import { createObjectivesService, PROGRAM_GENDER_ID } from './objectivesService';
+
+const day = {
+  Level: {
+    FitnessAppLevelId: 2,
+    NumberOfDailyObjectives: 3,
+    NumberOfDailyObjectivesLoggedTrue: 1,
+    NumberOfConsecutiveDaysLogged: 4,
+  },
+  DailyObjectives: [{ FitnessAppDailyObjectiveId: 11, Description: 'Walk', Completed: 'T' }],
+};
+
+async function service() {
+  const layer = await createTestApp();
+  const debug: unknown[][] = [];
+  const objectivesService = createObjectivesService({
+    http: layer.remote.http,
+    overlay: layer.overlay,
+    log: { debug: (...args: unknown[]) => debug.push(args) },
+  });
+  return { ...layer, objectivesService, debug };
+}
+
+describe('reading the program level of a day', () => {
+  it.each([
+    ['getObjectives', '2015-03-05', 'programlevel/100001/227/1/8/2015-03-05'],
+    ['getProgramLevel', 'March 5, 2015', 'programlevel/100001/227/1/8/March%205,%202015'],
+  ] as const)('%s sends the date "%s" as %s, with no overlay', async (operation, date, path) => {
+    const t = await service();
+    t.remote.on('GET', path, day);
+    const answer = await t.objectivesService[operation](100001, 227, 1, PROGRAM_GENDER_ID, date);
+    expect(answer).toEqual(day);
+    expect(t.remote.calls.map((call) => `${call.method} ${call.path}`)).toEqual([`GET ${path}`]);
+    expect(t.overlayEvents).toEqual([]);
+  });
+
+  it('fails with the service error, and with a wrong shape as a bad reply', async () => {
+    const t = await service();
+    t.remote.fail('GET', 'programlevel/1/227/1/8/2015-03-05', 500, { Message: 'down' });
+    await expect(t.objectivesService.getObjectives(1, 227, 1, 8, '2015-03-05')).rejects.toMatchObject({
+      status: 500,
+      body: { Message: 'down' },
+    });
+    t.remote.on('GET', 'programlevel/1/227/1/8/2015-03-06', { Level: null });
+    await expect(t.objectivesService.getObjectives(1, 227, 1, 8, '2015-03-06')).rejects.toEqual(
+      wrongShape({ Level: null }),
+    );
+  });
+});
+
+describe('reading one objective', () => {
+  it('asks for the objective in the member language and fails with the service error', async () => {
+    const t = await service();
+    const detail = { Description: 'Walk', Message: '<p>Every day</p>' };
+    t.remote.on('GET', 'DailyObjective/11/227/3', detail);
+    await expect(t.objectivesService.getObjective(11, 227, 3)).resolves.toEqual(detail);
+    t.remote.fail('GET', 'DailyObjective/12/227/3', 404);
+    await expect(t.objectivesService.getObjective(12, 227, 3)).rejects.toBeInstanceOf(RemoteError);
+    expect(t.overlayEvents).toEqual([]);
+  });
+});
+
+describe('posting a log', () => {
+  const log = {
+    Completed: true,
+    DateLogged: 'March 5, 2015',
+    FitnessAppDailyObjectiveId: 11,
+    FitnessAppLevelId: 2,
+    UserId: 100001,
+  };
+
+  it('posts the record to the path with its trailing slash, fields in order, under the overlay', async () => {
+    const t = await service();
+    t.remote.on('POST', 'programlevel/', { Success: true });
+    // Fields given in another order, with one more, still go in the service's order and alone.
+    const { UserId, Completed, ...rest } = log;
+    await t.objectivesService.postDailyObjective({ UserId, ...rest, Completed, Extra: 1 } as typeof log);
+    const [sent] = t.remote.sent('POST', 'programlevel/');
+    expect(JSON.stringify(sent?.body)).toBe(JSON.stringify(log));
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+  });
+
+  it('a failed post fails its promise, hides the overlay and notes it on the debug log', async () => {
+    const t = await service();
+    t.remote.fail('POST', 'programlevel/', 0);
+    await expect(t.objectivesService.postDailyObjective(log)).rejects.toBeInstanceOf(RemoteError);
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+    expect(t.debug.map((args) => args[0])).toEqual(['SOMETHING WENT WRONG']);
+  });
+});
