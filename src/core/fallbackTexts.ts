@@ -1,3 +1,7 @@
+import type { DeviceLanguage } from '@/platform/types';
+import { deviceLanguageCode } from './common';
+import type { SessionReader } from './session';
+
 /**
  * The few texts the service's table has none for. Keyed by the service's language ids; any other
  * language reads English.
@@ -11,7 +15,16 @@ export type FallbackTextName =
   | 'signInFailed'
   | 'walkthroughSkip'
   | 'walkthroughNext'
-  | 'walkthroughStart';
+  | 'walkthroughStart'
+  | 'showPassword'
+  | 'hidePassword'
+  | 'back'
+  | 'close'
+  | 'tabHome'
+  | 'tabCommunity'
+  | 'tabLibrary'
+  | 'tabSettings'
+  | 'feedbackHint';
 
 const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
   1: {
@@ -24,6 +37,15 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughSkip: 'Skip',
     walkthroughNext: 'Next',
     walkthroughStart: 'Get started',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'Back',
+    close: 'Close',
+    tabHome: 'Dashboard',
+    tabCommunity: 'Community',
+    tabLibrary: 'Library',
+    tabSettings: 'Settings',
+    feedbackHint: 'Write your message here',
   },
   3: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -35,6 +57,15 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughSkip: 'Omitir',
     walkthroughNext: 'Siguiente',
     walkthroughStart: 'Comenzar',
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
+    back: 'Atrás',
+    close: 'Cerrar',
+    tabHome: 'Panel',
+    tabCommunity: 'Comunidad',
+    tabLibrary: 'Biblioteca',
+    tabSettings: 'Ajustes',
+    feedbackHint: 'Escribe aquí tu mensaje',
   },
   5: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -46,6 +77,15 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughSkip: '건너뛰기',
     walkthroughNext: '다음',
     walkthroughStart: '시작하기',
+    showPassword: '비밀번호 표시',
+    hidePassword: '비밀번호 숨기기',
+    back: '뒤로',
+    close: '닫기',
+    tabHome: '대시보드',
+    tabCommunity: '커뮤니티',
+    tabLibrary: '라이브러리',
+    tabSettings: '설정',
+    feedbackHint: '여기에 메시지를 입력해 주세요',
   },
   12: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -57,6 +97,15 @@ const TEXTS: Record<1 | 3 | 5 | 12, Record<FallbackTextName, string>> = {
     walkthroughSkip: 'Pular',
     walkthroughNext: 'Próximo',
     walkthroughStart: 'Começar',
+    showPassword: 'Mostrar senha',
+    hidePassword: 'Ocultar senha',
+    back: 'Voltar',
+    close: 'Fechar',
+    tabHome: 'Painel',
+    tabCommunity: 'Comunidade',
+    tabLibrary: 'Biblioteca',
+    tabSettings: 'Configurações',
+    feedbackHint: 'Escreva sua mensagem aqui',
   },
 };
 
@@ -64,6 +113,30 @@ export function fallbackText(name: FallbackTextName, languageId: unknown): strin
   const id = Number(languageId);
   const table = id === 3 || id === 5 || id === 12 ? TEXTS[id] : TEXTS[1];
   return table[name];
+}
+
+/**
+ * The language a fallback text is shown in: the signed-in member's, else the device's ("es" 3, "ko" 5,
+ * "pt" 12, any other 1), as the sign-in screens read theirs.
+ */
+export function fallbackLanguageId(session: SessionReader, language: DeviceLanguage): number {
+  const member = session.isAuthenticated().distributor;
+  if (Object.keys(member).length > 0) return Number(member.LanguageId);
+  const code = deviceLanguageCode(language);
+  return code === 'es' ? 3 : code === 'ko' ? 5 : code === 'pt' ? 12 : 1;
+}
+
+const LANGUAGE_CODES: Record<number, string> = { 1: 'en', 3: 'es', 5: 'ko', 12: 'pt' };
+
+/**
+ * The language tag of what the screens show, for the page's `lang`: the signed-in member's language
+ * code, else the language the sign-in screens read their texts in.
+ */
+export function pageLanguageCode(session: SessionReader, language: DeviceLanguage): string {
+  const member = session.isAuthenticated().distributor;
+  const code = member.LanguageISOCode;
+  if (typeof code === 'string' && /^[A-Za-z]{2,3}(-[A-Za-z0-9]+)*$/.test(code)) return code;
+  return LANGUAGE_CODES[fallbackLanguageId(session, language)] ?? 'en';
 }
 
 export const FALLBACK_LANGUAGES = Object.keys(TEXTS).map(Number);
