@@ -153,6 +153,8 @@ export function createLoginController(s: LoginControllerDeps) {
         void showErrorAlert(await message(loginMessageTexts.signInFailed));
         return;
       }
+      // Sent and accepted: nothing keeps the password any longer, whatever the profile read does.
+      state.form.pwd = '';
       let record: ProfileRecord;
       try {
         record = await s.profileService.newProfile(
@@ -163,7 +165,6 @@ export function createLoginController(s: LoginControllerDeps) {
       } catch {
         return;
       }
-      state.form.pwd = '';
       await moveOn(record);
     } finally {
       state.busy = false;
