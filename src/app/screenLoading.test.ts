@@ -41,6 +41,20 @@ describe('opening a screen whose code is not loaded yet', () => {
     expect(t.failures).toEqual([]);
   });
 
+  it('a route whose component is a plain function component opens as any other', async () => {
+    // Called with no props, as a loader would be, it throws.
+    const Functional = Object.assign((props: { text: string }) => props.text, { props: ['text'] });
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/note', component: Functional }],
+    });
+    const failures: unknown[] = [];
+    loadScreensBeforeMoves(router, (error) => failures.push(error));
+    await router.push('/note');
+    expect(router.currentRoute.value.path).toBe('/note');
+    expect(failures).toEqual([]);
+  });
+
   it('once back on line, the same screen opens', async () => {
     let online = false;
     const t = app(() => (online ? Promise.resolve({ default: Page }) : Promise.reject(new Error('offline'))));
