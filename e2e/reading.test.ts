@@ -157,6 +157,30 @@ test.describe('long and Korean texts', () => {
     });
   });
 
+  test('after a switch to Spanish, the next screen names its buttons in Spanish', async ({
+    page,
+    request,
+  }) => {
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await visible(page, '#tab-button-settings').click();
+    await visible(page, '[data-testid="settings-language"]').click();
+    await settled(page, 'tab.settings-language');
+    await visible(page, '[data-testid="language-es"]').click();
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv:authData')))
+      .toContain('"LanguageId":3');
+    await backButtonOf(page, 'tab.settings-language').click();
+    await visible(page, '[data-testid="settings-feedback"]').click();
+    await settled(page, 'tab.settings-feedback');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'es');
+    await expect(backButtonOf(page, 'tab.settings-feedback').getByRole('button')).toHaveAccessibleName(
+      'Atrás',
+    );
+    await expect(visible(page, '#tab-button-settings').getByRole('tab')).toHaveAccessibleName('Ajustes');
+  });
+
   test('an English member hears English names, with the page in English', async ({ page, request }) => {
     await signIn(page, await newMember(request));
     await settled(page, 'profile', '[data-testid="row-value"]');
