@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { backButtonOf, newMember, signIn, visible, walkthroughShown } from './helpers';
+import { backButtonOf, newMember, signIn, stored, visible, walkthroughShown } from './helpers';
 
 /**
  * The words of an element's text that a line end cuts in two, at the element's own width and at a few
@@ -169,8 +169,10 @@ test.describe('long and Korean texts', () => {
     await settled(page, 'tab.settings-language');
     await visible(page, '[data-testid="language-es"]').click();
     await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.kv:authData')))
-      .toContain('"LanguageId":3');
+      .poll(
+        async () => (await stored<{ distributor: { LanguageId: unknown } }>(page, 'authData'))?.distributor,
+      )
+      .toMatchObject({ LanguageId: 3 });
     await backButtonOf(page, 'tab.settings-language').click();
     await visible(page, '[data-testid="settings-feedback"]').click();
     await settled(page, 'tab.settings-feedback');
