@@ -1,7 +1,7 @@
 import { computed } from 'vue';
 import { useRoute } from 'vue-router';
 import { useServices } from '@/app/services';
-import { fallbackLanguageId, fallbackText } from '@/core/fallbackTexts';
+import { iconNames } from '@/controllers/iconNames';
 
 /**
  * The spoken names of the icon-only buttons, in the member's language. Read again on every move, so a
@@ -12,20 +12,6 @@ export function useIconNames() {
   const route = useRoute();
   return computed(() => {
     void route.fullPath;
-    const languageId = fallbackLanguageId(loginService, platform.language);
-    const name = (key: Parameters<typeof fallbackText>[0]) => fallbackText(key, languageId);
-    return {
-      languageId,
-      showPassword: name('showPassword'),
-      hidePassword: name('hidePassword'),
-      back: name('back'),
-      close: name('close'),
-      tabs: {
-        home: name('tabHome'),
-        community: name('tabCommunity'),
-        library: name('tabLibrary'),
-        settings: name('tabSettings'),
-      },
-    };
+    return iconNames(loginService, platform.language);
   });
 }
