@@ -88,6 +88,34 @@ test.describe('signing in', () => {
     await expect(password).toHaveValue('secret');
   });
 
+  test('once the sign-in is accepted, no field of the page holds the password', async ({ page, request }) => {
+    // Every input of the page, Ionic's fields and the inputs inside them, that holds the text.
+    const holders = (password: string) =>
+      page.evaluate(
+        (pw) =>
+          Array.from(document.querySelectorAll<HTMLInputElement>('ion-input, input'))
+            .filter((el) => el.value === pw)
+            .map((el) => el.tagName.toLowerCase()),
+        password,
+      );
+    const member = await newMember(request, { profile: 'complete' });
+    // The profile read fails, so the member stays on the sign-in screen, signed in.
+    await page.route(`**/mobile/api/profile/${member.distId}/**`, (route) =>
+      route.fulfill({ status: 503, contentType: 'application/json', body: '{}' }),
+    );
+    await signIn(page, member);
+    await expect.poll(() => stored(page, 'authData')).toMatchObject({ isLoggedIn: true });
+    await expect(visible(page, '[data-testid="pwd"] input')).toHaveValue('');
+    expect(await holders(member.password)).toEqual([]);
+    await expect(visible(page, '[data-testid="distid"] input')).toHaveValue(String(member.distId));
+
+    await page.unroute(`**/mobile/api/profile/${member.distId}/**`);
+    await walkthroughShown(page);
+    await signIn(page, member);
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    expect(await holders(member.password)).toEqual([]);
+  });
+
   test('a phone in Portuguese asks for the labels in language 12 and the messages in language 1', async ({
     browser,
   }) => {

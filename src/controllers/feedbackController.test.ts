@@ -31,6 +31,8 @@ describe('opening the feedback screen', () => {
     const t = await feedback();
     expect(t.controller.state.record).toEqual({ Feedback: '', UserId: 0 });
     expect(t.controller.texts.Send_Fitapp).toBe('26106/3');
+    // The field's hint has no text in the table: the app's own, in the member's language.
+    expect(t.controller.state.hint).toBe('Escribe aquí tu mensaje');
   });
 });
 

@@ -35,11 +35,14 @@ export function createFeedbackController(s: FeedbackControllerDeps) {
     record: { Feedback: '', UserId: 0 } as UserFeedback,
     fieldHeight: FEEDBACK_FIELD_MIN_HEIGHT,
     sending: false,
+    /** What to write in the field; the service's table has no text for it. */
+    hint: '',
   });
 
   async function open(): Promise<void> {
     state.record = { Feedback: '', UserId: 0 };
     state.fieldHeight = Math.max(s.windowSize.height() - FEEDBACK_FIELD_MARGIN, FEEDBACK_FIELD_MIN_HEIGHT);
+    state.hint = fallbackText('feedbackHint', memberLocale(s.loginService).languageId);
     await loadMemberTexts(s.resourceService, s.loginService, feedbackTexts, texts);
   }
 

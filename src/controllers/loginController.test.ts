@@ -195,6 +195,8 @@ describe('signing in', () => {
     expect(t.moves).toEqual([]);
     expect(alerts(t)).toEqual([]);
     expect(t.store.get('authData')).toMatchObject({ isLoggedIn: true, isProfileCompleted: false });
+    // The sign-in itself was accepted: the password is no longer kept, the member number is.
+    expect(t.controller.state.form).toEqual({ distid: '4711', pwd: '' });
   });
 
   it('taps while a sign-in is under way start nothing more', async () => {

@@ -142,6 +142,8 @@ export function createLoginController(s: LoginControllerDeps) {
         void showErrorAlert(await message(loginMessageTexts.signInFailed));
         return;
       }
+      // Sent and accepted: nothing keeps the password any longer, whatever the profile read does.
+      state.form.pwd = '';
       let record: ProfileRecord;
       try {
         record = await s.profileService.newProfile(
@@ -152,7 +154,6 @@ export function createLoginController(s: LoginControllerDeps) {
       } catch {
         return;
       }
-      state.form.pwd = '';
       await moveOn(record);
     } finally {
       state.busy = false;

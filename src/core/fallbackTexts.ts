@@ -1,4 +1,7 @@
-import { LANGUAGE_ID, type KnownLanguageId } from './ids';
+import type { DeviceLanguage } from '@/platform/types';
+import { deviceLanguageCode } from './common';
+import { LANGUAGE_ID, signInLanguageIdFor, type KnownLanguageId } from './ids';
+import type { SessionReader } from './session';
 
 /**
  * The few texts the service's table has none for. Keyed by the service's language ids; any other
@@ -15,7 +18,16 @@ type FallbackTextName =
   | 'walkthroughNext'
   | 'walkthroughStart'
   | 'cancel'
-  | 'confirm';
+  | 'confirm'
+  | 'showPassword'
+  | 'hidePassword'
+  | 'back'
+  | 'close'
+  | 'tabHome'
+  | 'tabCommunity'
+  | 'tabLibrary'
+  | 'tabSettings'
+  | 'feedbackHint';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -30,6 +42,15 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Get started',
     cancel: 'Cancel',
     confirm: 'OK',
+    showPassword: 'Show password',
+    hidePassword: 'Hide password',
+    back: 'Back',
+    close: 'Close',
+    tabHome: 'Dashboard',
+    tabCommunity: 'Community',
+    tabLibrary: 'Library',
+    tabSettings: 'Settings',
+    feedbackHint: 'Write your message here',
   },
   [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -43,6 +64,15 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Comenzar',
     cancel: 'Cancelar',
     confirm: 'Aceptar',
+    showPassword: 'Mostrar contraseña',
+    hidePassword: 'Ocultar contraseña',
+    back: 'Atrás',
+    close: 'Cerrar',
+    tabHome: 'Panel',
+    tabCommunity: 'Comunidad',
+    tabLibrary: 'Biblioteca',
+    tabSettings: 'Ajustes',
+    feedbackHint: 'Escribe aquí tu mensaje',
   },
   [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -56,6 +86,15 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: '시작하기',
     cancel: '취소',
     confirm: '확인',
+    showPassword: '비밀번호 표시',
+    hidePassword: '비밀번호 숨기기',
+    back: '뒤로',
+    close: '닫기',
+    tabHome: '대시보드',
+    tabCommunity: '커뮤니티',
+    tabLibrary: '라이브러리',
+    tabSettings: '설정',
+    feedbackHint: '여기에 메시지를 입력해 주세요',
   },
   [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -69,6 +108,15 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Começar',
     cancel: 'Cancelar',
     confirm: 'Confirmar',
+    showPassword: 'Mostrar senha',
+    hidePassword: 'Ocultar senha',
+    back: 'Voltar',
+    close: 'Fechar',
+    tabHome: 'Painel',
+    tabCommunity: 'Comunidade',
+    tabLibrary: 'Biblioteca',
+    tabSettings: 'Configurações',
+    feedbackHint: 'Escreva sua mensagem aqui',
   },
 };
 
@@ -76,6 +124,29 @@ export function fallbackText(name: FallbackTextName, languageId: unknown): strin
   const id = Number(languageId);
   const known = Object.values(LANGUAGE_ID).find((language) => language === id);
   return TEXTS[known ?? LANGUAGE_ID.english][name];
+}
+
+/**
+ * The language a fallback text is shown in: the signed-in member's, else the device's ("es" 3, "ko" 5,
+ * "pt" 12, any other 1), as the sign-in screens read theirs.
+ */
+export function fallbackLanguageId(session: SessionReader, language: DeviceLanguage): number {
+  const member = session.isAuthenticated().distributor;
+  if (Object.keys(member).length > 0) return Number(member.LanguageId);
+  return signInLanguageIdFor(deviceLanguageCode(language));
+}
+
+const LANGUAGE_CODES: Record<number, string> = { 1: 'en', 3: 'es', 5: 'ko', 12: 'pt' };
+
+/**
+ * The language tag of what the screens show, for the page's `lang`: the signed-in member's language
+ * code, else the language the sign-in screens read their texts in.
+ */
+export function pageLanguageCode(session: SessionReader, language: DeviceLanguage): string {
+  const member = session.isAuthenticated().distributor;
+  const code = member.LanguageISOCode;
+  if (typeof code === 'string' && /^[A-Za-z]{2,3}(-[A-Za-z0-9]+)*$/.test(code)) return code;
+  return LANGUAGE_CODES[fallbackLanguageId(session, language)] ?? 'en';
 }
 
 export const FALLBACK_LANGUAGES = Object.keys(TEXTS).map(Number);

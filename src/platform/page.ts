@@ -3,6 +3,11 @@ export function pageOrigin(): string {
   return window.location.origin;
 }
 
+/** The language the page's texts are in, so the browser breaks lines and speaks them by its rules. */
+export function setPageLanguage(code: string): void {
+  document.documentElement.lang = code;
+}
+
 export function showStartFailure(message: string): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');

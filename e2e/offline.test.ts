@@ -1,0 +1,51 @@
+import { expect, test, type Page } from '@playwright/test';
+import { settled } from './accessibility';
+import { alertBox, newMember, signIn, toast, visible, walkthroughShown } from './helpers';
+
+async function inSettings(page: Page, request: Parameters<typeof newMember>[0]): Promise<void> {
+  await walkthroughShown(page);
+  await signIn(page, await newMember(request, { profile: 'complete' }));
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await page.goto('/tab/settings');
+  await settled(page, 'tab.settings');
+}
+
+test.describe('going off line while the app runs', () => {
+  test('sending feedback off line tells the member and keeps the message', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await inSettings(page, request);
+    await visible(page, '[data-testid="settings-feedback"]').click();
+    await settled(page, 'tab.settings-feedback');
+    await context.setOffline(true);
+    const field = visible(page, 'textarea[data-testid="feedback-text"]');
+    await field.fill('Sent from the tunnel');
+    await visible(page, '[data-testid="feedback-send"]').click();
+    await expect(toast(page)).toContainText("Couldn't send");
+    await expect(field).toHaveValue('Sent from the tunnel');
+  });
+
+  test('a screen not loaded yet shows the network alert instead of failing', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const uncaught: string[] = [];
+    page.on('pageerror', (error) => uncaught.push(error.message));
+    await inSettings(page, request);
+    await context.setOffline(true);
+    await visible(page, '[data-testid="settings-language"]').click();
+    await expect(alertBox(page)).toContainText('No network connection');
+    await expect(page).toHaveURL(/\/tab\/settings$/);
+    expect(uncaught).toEqual([]);
+
+    // Back on line, the same row opens its screen.
+    await alertBox(page).getByRole('button', { name: 'OK' }).click();
+    await context.setOffline(false);
+    await visible(page, '[data-testid="settings-language"]').click();
+    await settled(page, 'tab.settings-language');
+    expect(uncaught).toEqual([]);
+  });
+});

@@ -1,0 +1,24 @@
+import { fallbackLanguageId, fallbackText } from '@/core/fallbackTexts';
+import type { SessionReader } from '@/core/session';
+import type { DeviceLanguage } from '@/platform/types';
+
+/** The spoken names of the icon-only buttons, which the service's table has no texts for. */
+export function iconNames(session: SessionReader, language: DeviceLanguage) {
+  const languageId = fallbackLanguageId(session, language);
+  const name = (key: Parameters<typeof fallbackText>[0]) => fallbackText(key, languageId);
+  return {
+    languageId,
+    showPassword: name('showPassword'),
+    hidePassword: name('hidePassword'),
+    back: name('back'),
+    close: name('close'),
+    tabs: {
+      home: name('tabHome'),
+      community: name('tabCommunity'),
+      library: name('tabLibrary'),
+      settings: name('tabSettings'),
+    },
+  };
+}
+
+export type IconNames = ReturnType<typeof iconNames>;
