@@ -5,10 +5,13 @@ import { addDays, localDay } from './calendar';
 import { joinChallenge, meetCriterion } from './challenges';
 import { insertMember } from './members';
 import { logObjective, memberLevelId, objectivesOfLevel } from './objectives';
+import { storePhoto } from './photos';
+import { gradientPng } from './pictures';
 import { blankProfile, saveProfile } from './profiles';
 import { SEED_CHALLENGE_RESULTS } from './seed/challenges';
 import { SEED_LOG_PATTERN } from './seed/dailyObjectives';
 import { SEED_MEMBERS } from './seed/members';
+import { SEED_PHOTOS } from './seed/photos';
 import type { SeedText } from './seed/texts';
 import { seedTexts } from './seed/texts';
 import { loadTexts } from './texts';
@@ -17,9 +20,10 @@ export type Db = Database.Database;
 
 export const DATABASE_FILE = 'demo.sqlite';
 
-/** What the seed steps need to know: the moment they run at, so seeded days lie around it. */
+/** What the seed steps need to know: the moment they run at, so seeded days lie around it, and the folder. */
 interface SeedContext {
   now: Date;
+  dataDir: string;
 }
 
 type Migration = (db: Db, seed: SeedContext) => void;
@@ -143,6 +147,27 @@ const migrations: Migration[] = [
       seedHistory(db, distId, today, seed.now);
     }
   },
+
+  // Photos: progress photos, and the photos sent for challenge criteria (with their criterion).
+  // The pictures are files in the data folder, named by id and picture type.
+  (db, seed) => {
+    db.exec(`
+      CREATE TABLE photo (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        picture_type TEXT NOT NULL,
+        sent_name TEXT NOT NULL,
+        uploaded_at TEXT NOT NULL,
+        challenge_id INTEGER,
+        criterion_id INTEGER
+      );
+    `);
+    for (const { distId, daysBefore, top, bottom } of SEED_PHOTOS) {
+      const at = new Date(seed.now.getTime() - daysBefore * 24 * 60 * 60 * 1000);
+      const bytes = gradientPng(96, 128, top, bottom);
+      storePhoto(db, seed.dataDir, { distId, bytes, sentName: `${distId}-${at.getTime()}.png` }, at);
+    }
+  },
 ];
 
 /** The logs and challenge results that a seed member opens on (see SEED_LOG_PATTERN). */
@@ -188,7 +213,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
     // WAL lets the command line change the data version while the service is reading.
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    migrate(db, { now: options.now ?? new Date() });
+    migrate(db, { now: options.now ?? new Date(), dataDir });
     loadTexts(db, options.texts ?? seedTexts);
   } catch (error) {
     db.close();
