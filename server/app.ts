@@ -16,7 +16,9 @@ import { libraryRoutes } from './routes/library';
 import { photoFileRoutes, photoRoutes } from './routes/photo';
 import { profileRoutes } from './routes/profile';
 import { programLevelRoutes } from './routes/programLevel';
+import { proteinRoutes } from './routes/protein';
 import { resourceRoutes } from './routes/resources';
+import { trackingRoutes } from './routes/tracking';
 import { videoEmbedRoutes } from './routes/videoEmbed';
 import type { SeedText } from './seed/texts';
 import { createTestSwitches } from './testSwitches';
@@ -113,6 +115,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
       await api.register(challengeRoutes, { db, clock });
       await api.register(libraryRoutes);
       await api.register(photoRoutes, { db, dataDir: options.dataDir, clock });
+      await api.register(proteinRoutes, { db, clock, switches });
+      await api.register(trackingRoutes, { db });
     },
     { prefix: API_PREFIX },
   );

@@ -682,6 +682,19 @@ export const seedTexts: SeedText[] = [
       mx('¿Seguro que quieres eliminar esta foto?'),
     ],
   },
+  // protein tracker
+  {
+    id: 26108,
+    en: 'Protein tracker',
+    es: 'Registro de proteína',
+    ko: '단백질 기록',
+    pt: 'Controle de proteína',
+  },
+  { id: 26116, en: 'Log protein', es: 'Registrar proteína', ko: '단백질 기록하기', pt: 'Registrar proteína' },
+  { id: 25450, en: 'Logged today', es: 'Registrado hoy', ko: '오늘 기록', pt: 'Registrado hoje' },
+  // the kinds of tracked values, named by the DescriptionResourceId of their records
+  { id: 27001, en: 'Weight', es: 'Peso', ko: '체중', pt: 'Peso' },
+  { id: 27002, en: 'Waist', es: 'Cintura', ko: '허리둘레', pt: 'Cintura' },
   // objective detail; 23449 is its footnote too
   {
     id: 8464,
