@@ -15,7 +15,8 @@ type FallbackTextName =
   | 'walkthroughNext'
   | 'walkthroughStart'
   | 'cancel'
-  | 'confirm';
+  | 'confirm'
+  | 'logWeight';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -30,6 +31,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Get started',
     cancel: 'Cancel',
     confirm: 'OK',
+    logWeight: 'Log weight',
   },
   [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -43,6 +45,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Comenzar',
     cancel: 'Cancelar',
     confirm: 'Aceptar',
+    logWeight: 'Registrar peso',
   },
   [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -56,6 +59,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: '시작하기',
     cancel: '취소',
     confirm: '확인',
+    logWeight: '체중 기록',
   },
   [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -69,6 +73,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Começar',
     cancel: 'Cancelar',
     confirm: 'Confirmar',
+    logWeight: 'Registrar peso',
   },
 };
 
