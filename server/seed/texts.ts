@@ -665,6 +665,36 @@ export const seedTexts: SeedText[] = [
   },
   { id: 23770, en: 'Cancel', es: 'Cancelar', ko: '취소', pt: 'Cancelar' },
   { id: 9289, en: 'Loading…', es: 'Cargando…', ko: '불러오는 중…', pt: 'Carregando…' },
+  // progress photos; 23768 to 23770 and 9289 are shared with the challenge screen
+  { id: 8637, en: 'Progress photos', es: 'Fotos de progreso', ko: '진행 사진', pt: 'Fotos de progresso' },
+  { id: 8638, en: 'First photo', es: 'Primera foto', ko: '첫 사진', pt: 'Primeira foto' },
+  { id: 8639, en: 'Latest photo', es: 'Foto más reciente', ko: '최근 사진', pt: 'Foto mais recente' },
+  { id: 8640, en: 'Gallery', es: 'Galería', ko: '갤러리', pt: 'Galeria' },
+  { id: 23766, en: 'Delete photo', es: 'Eliminar foto', ko: '사진 삭제', pt: 'Excluir foto' },
+  {
+    id: 23767,
+    en: 'Are you sure you want to delete this photo?',
+    es: '¿Seguro que quieres eliminar esta foto?',
+    ko: '이 사진을 삭제하시겠습니까?',
+    pt: 'Tem certeza de que deseja excluir esta foto?',
+    variants: [
+      us('¿Está seguro de que desea eliminar esta foto?'),
+      mx('¿Seguro que quieres eliminar esta foto?'),
+    ],
+  },
+  // protein tracker
+  {
+    id: 26108,
+    en: 'Protein tracker',
+    es: 'Registro de proteína',
+    ko: '단백질 기록',
+    pt: 'Controle de proteína',
+  },
+  { id: 26116, en: 'Log protein', es: 'Registrar proteína', ko: '단백질 기록하기', pt: 'Registrar proteína' },
+  { id: 25450, en: 'Logged today', es: 'Registrado hoy', ko: '오늘 기록', pt: 'Registrado hoje' },
+  // the kinds of tracked values, named by the DescriptionResourceId of their records
+  { id: 27001, en: 'Weight', es: 'Peso', ko: '체중', pt: 'Peso' },
+  { id: 27002, en: 'Waist', es: 'Cintura', ko: '허리둘레', pt: 'Cintura' },
   // objective detail; 23449 is its footnote too
   {
     id: 8464,

@@ -11,7 +11,9 @@ import { createFeedbackService, type FeedbackService } from '@/services/feedback
 import { createLoginService, type LoginService } from '@/services/loginService';
 import { createObjectivesService, type ObjectivesService } from '@/services/objectivesService';
 import { createProfileService, type ProfileService } from '@/services/profileService';
+import { createProteinService, type ProteinService } from '@/services/proteinService';
 import { createResourceService, type ResourceService } from '@/services/resourceService';
+import { createUserTrackingService, type UserTrackingService } from '@/services/userTrackingService';
 
 export interface UiParts {
   loadingPresenter: LoadingPresenter;
@@ -33,6 +35,8 @@ export interface ServiceOverrides {
   feedbackService?: FeedbackService;
   objectivesService?: ObjectivesService;
   challengeService?: ChallengeService;
+  proteinService?: ProteinService;
+  userTrackingService?: UserTrackingService;
 }
 
 /** Every service of the app, built once, in one place. */
@@ -73,6 +77,9 @@ export function buildServices(
   const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
   const objectivesService = overrides.objectivesService ?? createObjectivesService({ http, overlay, log });
   const challengeService = overrides.challengeService ?? createChallengeService({ http, overlay, log });
+  const proteinService = overrides.proteinService ?? createProteinService({ http, overlay, log });
+  const userTrackingService =
+    overrides.userTrackingService ?? createUserTrackingService({ http, overlay, log });
   return {
     platform,
     settings,
@@ -87,6 +94,8 @@ export function buildServices(
     feedbackService,
     objectivesService,
     challengeService,
+    proteinService,
+    userTrackingService,
   };
 }
 

@@ -100,19 +100,21 @@ describe('opening the dashboard', () => {
 });
 
 describe('the links of the dashboard', () => {
-  it('lead to the level, the list, the challenges, the fitness plan and the photos', async () => {
+  it('lead to the level, the list, the challenges, the fitness plan, the photos and the protein tracker', async () => {
     const t = await dashboard();
     await t.controller.openLevel();
     await t.controller.openObjectives();
     await t.controller.openChallenges();
     await t.controller.openFitnessPlan();
     await t.controller.openProgressPhotos();
+    await t.controller.openProtein();
     expect(t.moves).toEqual([
       '/tab/home/settings/level',
       '/tab/home/objectives',
       '/tab/home/community/challenges',
       '/tab/home/tag/6',
       '/tab/home/settings/progress-photo',
+      '/tab/home/daily-objective-protein',
     ]);
   });
 

@@ -20,6 +20,7 @@ export const homeTexts = {
   Upload_Photo_Btn_Fitapp: 8359,
   HomeAd_Title_Fitapp: 8402,
   HomeAd_Body_Fitapp: 8403,
+  Tracker_Fitapp: 26108,
 } as const;
 
 /** The library tag of the fitness plan. */
@@ -115,6 +116,8 @@ export function createHomeController(s: HomeControllerDeps) {
     openChallenges: () => s.navigator.go('tab.home-community-challenges'),
     openFitnessPlan: () => s.navigator.go('tab.home-fitness-plan', { tagId: FITNESS_PLAN_TAG_ID }),
     openProgressPhotos: () => s.navigator.go('tab.home-progress-photo'),
+    /** The row beside the progress photos: the tracker has no other way in. */
+    openProtein: () => s.navigator.go('tab.home-daily-objective-protein'),
     openProductSite: () => s.browser.open(productSiteAddress(s.settings.productSiteUrl), { location: false }),
   };
 }

@@ -27,7 +27,8 @@ type FallbackTextName =
   | 'tabCommunity'
   | 'tabLibrary'
   | 'tabSettings'
-  | 'feedbackHint';
+  | 'feedbackHint'
+  | 'logWeight';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -51,6 +52,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabLibrary: 'Library',
     tabSettings: 'Settings',
     feedbackHint: 'Write your message here',
+    logWeight: 'Log weight',
   },
   [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -73,6 +75,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabLibrary: 'Biblioteca',
     tabSettings: 'Ajustes',
     feedbackHint: 'Escribe aquí tu mensaje',
+    logWeight: 'Registrar peso',
   },
   [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -95,6 +98,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabLibrary: '라이브러리',
     tabSettings: '설정',
     feedbackHint: '여기에 메시지를 입력해 주세요',
+    logWeight: '체중 기록',
   },
   [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -117,6 +121,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabLibrary: 'Biblioteca',
     tabSettings: 'Configurações',
     feedbackHint: 'Escreva sua mensagem aqui',
+    logWeight: 'Registrar peso',
   },
 };
 

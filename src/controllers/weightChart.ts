@@ -1,0 +1,124 @@
+/**
+ * The weight trend as a small line chart of our own: points placed by time and value in a fixed
+ * drawing box, the line through them, and texts for every point so that the chart reads without
+ * colour and to a screen reader. The page draws it as SVG in this box.
+ */
+import type { NumberOrText } from '@/services/jsonShapes';
+
+export const CHART_WIDTH = 320;
+export const CHART_HEIGHT = 160;
+/** Room left of the line for the value ticks, and below it for the dates. */
+export const CHART_PADDING = { left: 40, right: 12, top: 12, bottom: 28 } as const;
+
+export interface ChartValue {
+  /** ISO 8601, as the service gives it. */
+  DateLogged: string;
+  Value: NumberOrText;
+}
+
+export interface ChartPoint {
+  x: number;
+  y: number;
+  value: number;
+  /** The point's day and value, for its screen-reader label and its tooltip. */
+  label: string;
+}
+
+export interface ChartTick {
+  /** Along the axis: y for a value tick, x for a date tick. */
+  at: number;
+  text: string;
+}
+
+export interface WeightChart {
+  points: ChartPoint[];
+  /** The SVG path of the line; empty with fewer than two points. */
+  line: string;
+  valueTicks: ChartTick[];
+  dateTicks: ChartTick[];
+  /** One sentence for the whole chart: how many values, from when to when, first and last. */
+  summary: string;
+}
+
+interface ChartOptions {
+  /** "lbs" or "kg", or empty when the member has chosen no unit system. */
+  unit: string;
+  /** A BCP 47 tag for the dates, such as "en-US". */
+  locale: string;
+}
+
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+function dayFormat(locale: string): Intl.DateTimeFormat {
+  try {
+    return new Intl.DateTimeFormat(locale, { month: 'short', day: 'numeric' });
+  } catch {
+    // A tag the platform cannot read still gives dates.
+    return new Intl.DateTimeFormat('en-US', { month: 'short', day: 'numeric' });
+  }
+}
+
+/**
+ * Values whose moment or number cannot be read are left out rather than drawn at a made-up place;
+ * the rest are drawn oldest first, whatever order they came in.
+ */
+export function weightChart(values: readonly ChartValue[], options: ChartOptions): WeightChart {
+  const readable = values
+    .map((entry) => ({ time: Date.parse(entry.DateLogged), value: Number(entry.Value) }))
+    .filter((entry) => Number.isFinite(entry.time) && Number.isFinite(entry.value))
+    .sort((a, b) => a.time - b.time);
+  const format = dayFormat(options.locale);
+  const withUnit = (value: number) => `${value} ${options.unit}`.trim();
+  if (readable.length === 0) return { points: [], line: '', valueTicks: [], dateTicks: [], summary: '' };
+
+  const left = CHART_PADDING.left;
+  const right = CHART_WIDTH - CHART_PADDING.right;
+  const top = CHART_PADDING.top;
+  const bottom = CHART_HEIGHT - CHART_PADDING.bottom;
+
+  const firstTime = readable[0]!.time;
+  const lastTime = readable[readable.length - 1]!.time;
+  let low = Math.min(...readable.map((entry) => entry.value));
+  let high = Math.max(...readable.map((entry) => entry.value));
+  // A flat run still needs a band to sit in, or every point would divide by zero.
+  if (high - low < 1) {
+    low -= 0.5;
+    high += 0.5;
+  }
+  const xOf = (time: number) =>
+    lastTime === firstTime
+      ? (left + right) / 2
+      : left + ((time - firstTime) / (lastTime - firstTime)) * (right - left);
+  const yOf = (value: number) => bottom - ((value - low) / (high - low)) * (bottom - top);
+
+  const points = readable.map((entry) => ({
+    x: round1(xOf(entry.time)),
+    y: round1(yOf(entry.value)),
+    value: entry.value,
+    label: `${format.format(entry.time)}: ${withUnit(entry.value)}`,
+  }));
+  const line =
+    points.length < 2
+      ? ''
+      : points.map((point, index) => `${index === 0 ? 'M' : 'L'}${point.x} ${point.y}`).join(' ');
+
+  const valueTicks = [high, (high + low) / 2, low].map((value) => ({
+    at: round1(yOf(value)),
+    text: String(round1(value)),
+  }));
+  const dateTicks =
+    firstTime === lastTime
+      ? [{ at: round1(xOf(firstTime)), text: format.format(firstTime) }]
+      : [
+          { at: round1(xOf(firstTime)), text: format.format(firstTime) },
+          { at: round1(xOf(lastTime)), text: format.format(lastTime) },
+        ];
+  const first = readable[0]!;
+  const last = readable[readable.length - 1]!;
+  const summary =
+    readable.length === 1
+      ? `${format.format(first.time)}: ${withUnit(first.value)}`
+      : `${readable.length}: ${format.format(first.time)} ${withUnit(first.value)} – ` +
+        `${format.format(last.time)} ${withUnit(last.value)}`;
+  return { points, line, valueTicks, dateTicks, summary };
+}

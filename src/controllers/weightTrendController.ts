@@ -1,0 +1,197 @@
+import { computed, reactive } from 'vue';
+import { timeStamp } from '@/core/dates';
+import type { Dialogs } from '@/core/dialogs';
+import { fallbackText } from '@/core/fallbackTexts';
+import { createLatestGuard, type Ticket } from '@/core/latest';
+import type { SessionReader } from '@/core/session';
+import type { Clock } from '@/platform/types';
+import { isNumberOrText, isRecord, type NumberOrText } from '@/services/jsonShapes';
+import type { ResourceService } from '@/services/resourceService';
+import { WEIGHT_TRACKING_TYPE, type TrackedValue, type TrackingType } from '@/services/trackingRecords';
+import type { UserTrackingService } from '@/services/userTrackingService';
+import { unitSystemOf } from './measurements';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
+import { weightChart } from './weightChart';
+
+export const weightTrendTexts = {
+  Profile_Weight_Label_Fitapp: 6795,
+  Profile_Lbs_Label_Fitapp: 6796,
+  Profile_Kg_Label_Fitapp: 6797,
+} as const;
+
+export const LOG_FAILED_TOAST_MS = 2000;
+
+/** The most a weight can be, in either unit system: above it is a slip of the thumb. */
+export const MAX_WEIGHT = 2000;
+
+export interface WeightTrendControllerDeps {
+  userTrackingService: UserTrackingService;
+  loginService: SessionReader;
+  resourceService: ResourceService;
+  dialogs: Dialogs;
+  clock: Clock;
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "3/5/2015 2:25:09 PM", the service's own display form, for a value logged on this phone. */
+function displayOf(moment: number): string {
+  const date = new Date(moment);
+  const hour = date.getHours();
+  const hour12 = hour % 12 === 0 ? 12 : hour % 12;
+  return (
+    `${date.getMonth() + 1}/${date.getDate()}/${date.getFullYear()} ` +
+    `${hour12}:${two(date.getMinutes())}:${two(date.getSeconds())} ${hour < 12 ? 'AM' : 'PM'}`
+  );
+}
+
+/** The new value's id when the answer carries one. */
+function idOf(answer: unknown): NumberOrText {
+  const id = isRecord(answer) ? answer.FitnessAppUserTrackingId : undefined;
+  return isNumberOrText(id) ? id : '';
+}
+
+/** A weight as typed: a number above 0 and within reach of a person, or nothing. */
+export function weightOf(typed: unknown): number | undefined {
+  if (typed === null || typed === undefined) return undefined;
+  if (typeof typed === 'string' && typed.trim() === '') return undefined;
+  const value = Number(typeof typed === 'string' ? typed.trim().replace(',', '.') : typed);
+  return Number.isFinite(value) && value > 0 && value <= MAX_WEIGHT ? value : undefined;
+}
+
+/**
+ * The weight trend of the profile settings screen: the member's logged weights as a line chart, and
+ * a new weight logged from there, drawn on the chart as soon as the service has kept it.
+ */
+export function createWeightTrendController(s: WeightTrendControllerDeps) {
+  const texts = emptyTexts(weightTrendTexts);
+  const guard = createLatestGuard();
+  const state = reactive({
+    kind: undefined as TrackingType | undefined,
+    /** The kind's name from the text tables; its own description until that has arrived. */
+    kindName: '',
+    values: [] as TrackedValue[],
+    loaded: false,
+    /** What the member types into the weight field. */
+    entry: '' as string | number | null,
+    logging: false,
+  });
+
+  const unit = computed(() => {
+    const system = unitSystemOf(s.loginService.isAuthenticated().distributorProfile.UnitsOfMeasureId);
+    if (system === 'imperial') return texts.Profile_Lbs_Label_Fitapp;
+    if (system === 'metric') return texts.Profile_Kg_Label_Fitapp;
+    return '';
+  });
+
+  const chart = computed(() => {
+    const { LanguageISOCode, CountryISOCode } = s.loginService.isAuthenticated().distributor;
+    const locale = [LanguageISOCode, CountryISOCode].filter(Boolean).join('-') || 'en-US';
+    return weightChart(state.values, { unit: unit.value, locale });
+  });
+
+  const canLog = computed(
+    () => !state.logging && state.kind !== undefined && weightOf(state.entry) !== undefined,
+  );
+  const logText = computed(() => fallbackText('logWeight', memberLocale(s.loginService).languageId));
+
+  function member() {
+    const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
+    return { DistId: DistId ?? '', CountryId: CountryId ?? '', LanguageId: LanguageId ?? '' };
+  }
+
+  async function nameKind(kind: TrackingType, ticket: Ticket): Promise<void> {
+    const { countryId, languageId } = memberLocale(s.loginService);
+    try {
+      const found = await s.resourceService.getResourceById(
+        Number(kind.DescriptionResourceId),
+        countryId,
+        languageId,
+      );
+      if (ticket.current) state.kindName = found.Value;
+    } catch {
+      // The kind's own description stays.
+    }
+  }
+
+  async function open(): Promise<void> {
+    const ticket = guard.next();
+    const { DistId, CountryId, LanguageId } = member();
+    const loadingTexts = loadMemberTexts(s.resourceService, s.loginService, weightTrendTexts, texts);
+    try {
+      const overview = await s.userTrackingService.getUserTracking(DistId, CountryId, LanguageId);
+      if (!ticket.current) return;
+      const group = overview.UserTrackingContainer.find(
+        (candidate) => candidate.TrackingType.Type === WEIGHT_TRACKING_TYPE,
+      );
+      state.kind = group?.TrackingType;
+      state.kindName = group?.TrackingType.Description ?? '';
+      state.values = group?.UserTracking ?? [];
+      state.loaded = true;
+      if (group) void nameKind(group.TrackingType, ticket);
+    } catch {
+      // No chart; the screen's other rows stand.
+    }
+    await loadingTexts;
+  }
+
+  /**
+   * Posts the typed weight with the moment's stamp; once the service has kept it, the point joins the
+   * chart at once and the field empties. A failure keeps the typed value and says so.
+   */
+  async function log(): Promise<void> {
+    const value = weightOf(state.entry);
+    const kind = state.kind;
+    if (state.logging || value === undefined || kind === undefined) return;
+    const ticket = guard.ticket();
+    const { DistId, CountryId, LanguageId } = member();
+    const moment = s.clock.now();
+    state.logging = true;
+    let answer: unknown;
+    try {
+      answer = await s.userTrackingService.postUserTracking({
+        FitnessAppTrackingTypeId: kind.FitnessAppTrackingTypeId,
+        DateLogged: timeStamp(moment),
+        UserId: DistId,
+        Value: value,
+        LanguageId,
+        CountryId,
+      });
+    } catch {
+      void s.dialogs.toast({
+        message: fallbackText('sendFailed', memberLocale(s.loginService).languageId),
+        position: 'bottom',
+        durationMs: LOG_FAILED_TOAST_MS,
+        tone: 'failure',
+      });
+      return;
+    } finally {
+      state.logging = false;
+    }
+    if (!ticket.current) return;
+    const logged: TrackedValue = {
+      FitnessAppUserTrackingId: idOf(answer),
+      FitnessAppTrackingTypeId: kind.FitnessAppTrackingTypeId,
+      DateLogged: new Date(moment).toISOString(),
+      UserId: DistId as NumberOrText,
+      Value: value,
+      DateLoggedForDisplay: displayOf(moment),
+    };
+    state.values = [...state.values, logged];
+    state.entry = '';
+  }
+
+  return {
+    state,
+    texts,
+    unit,
+    chart,
+    canLog,
+    logText,
+    open,
+    leave: () => guard.end(),
+    log,
+  };
+}
+
+export type WeightTrendController = ReturnType<typeof createWeightTrendController>;

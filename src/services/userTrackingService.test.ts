@@ -1,0 +1,95 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp } from '@/app/testing/testApp';
+import { wrongShape } from '@/core/testing/fakeRemote';
+import { createUserTrackingService } from './userTrackingService';
+
+const overview = {
+  UserTrackingContainer: [
+    {
+      TrackingType: {
+        FitnessAppTrackingTypeId: 1,
+        Type: 'Weight',
+        Description: 'Body weight',
+        DescriptionResourceId: 27001,
+      },
+      UserTracking: [
+        {
+          FitnessAppUserTrackingId: 7,
+          FitnessAppTrackingTypeId: 1,
+          DateLogged: '2015-03-05T14:25:09Z',
+          UserId: 100001,
+          Value: 176.2,
+          DateLoggedForDisplay: '3/5/2015 2:25:09 PM',
+        },
+      ],
+    },
+  ],
+};
+
+async function service() {
+  const layer = await createTestApp();
+  const debug: unknown[][] = [];
+  const userTrackingService = createUserTrackingService({
+    http: layer.remote.http,
+    overlay: layer.overlay,
+    log: { debug: (...args: unknown[]) => debug.push(args) },
+  });
+  return { ...layer, userTrackingService, debug };
+}
+
+describe('reading the tracked values', () => {
+  it('asks by member, country and language under the overlay', async () => {
+    const t = await service();
+    t.remote.on('GET', 'FitnessAppUserTracking/100001/227/1', overview);
+    await expect(t.userTrackingService.getUserTracking(100001, 227, 1)).resolves.toEqual(overview);
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+  });
+
+  it('a failed read hides the overlay and fails, and so does a reply of the wrong shape', async () => {
+    const t = await service();
+    t.remote.fail('GET', 'FitnessAppUserTracking/100001/227/1', 0);
+    await expect(t.userTrackingService.getUserTracking(100001, 227, 1)).rejects.toMatchObject({ status: 0 });
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+    const valueless = {
+      UserTrackingContainer: [{ ...overview.UserTrackingContainer[0], UserTracking: [{}] }],
+    };
+    t.remote.on('GET', 'FitnessAppUserTracking/100001/227/3', valueless);
+    await expect(t.userTrackingService.getUserTracking(100001, 227, 3)).rejects.toEqual(
+      wrongShape(valueless),
+    );
+  });
+});
+
+describe('logging a value', () => {
+  const entry = {
+    Value: 165.5,
+    UserId: 100001,
+    CountryId: 227,
+    LanguageId: 1,
+    DateLogged: '20150305T142509',
+    FitnessAppTrackingTypeId: 1,
+  };
+
+  it('posts the value with its fields in order under the overlay', async () => {
+    const t = await service();
+    t.remote.on('POST', 'FitnessAppUserTracking/', { Success: true });
+    await expect(t.userTrackingService.postUserTracking(entry)).resolves.toEqual({ Success: true });
+    expect(Object.keys(t.remote.sent('POST', 'FitnessAppUserTracking/')[0]!.body as object)).toEqual([
+      'FitnessAppTrackingTypeId',
+      'DateLogged',
+      'UserId',
+      'Value',
+      'LanguageId',
+      'CountryId',
+    ]);
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+  });
+
+  it('a failed post hides the overlay, writes the failure to the debug log and fails', async () => {
+    const t = await service();
+    t.remote.fail('POST', 'FitnessAppUserTracking/', 400, { message: 'bad value' });
+    await expect(t.userTrackingService.postUserTracking(entry)).rejects.toMatchObject({ status: 400 });
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+    expect(t.debug.map((args) => args[0])).toEqual(['SOMETHING WENT WRONG']);
+  });
+});
