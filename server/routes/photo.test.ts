@@ -289,6 +289,8 @@ describe('uploading a progress photo', () => {
       'garbage',
     ],
     ['multipart without a boundary', { 'content-type': 'multipart/form-data' }, 'garbage'],
+    ['a bare picture', { 'content-type': 'image/png' }, 'PNG'],
+    ['a form of another kind', { 'content-type': 'application/x-www-form-urlencoded' }, 'distId=100005'],
   ])('as %s is refused with 400', async (_label, headers, payload) => {
     const reply = await service.app.inject({
       method: 'POST',
