@@ -127,7 +127,8 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(photoFileRoutes, { db, dataDir: options.dataDir });
   if (options.testRoutes) app.register(demoMemberRoutes, { db, switches, prefix: '/demo' });
   if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
-  if (options.testRoutes) app.register(demoPhotoRoutes, { db, prefix: '/demo' });
+  if (options.testRoutes)
+    app.register(demoPhotoRoutes, { db, dataDir: options.dataDir, clock, prefix: '/demo' });
   if (options.testRoutes) app.register(demoCommunityRoutes, { db, switches, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);

@@ -7,21 +7,20 @@ import { joinChallenge, meetCriterion } from './challenges';
 import { addFriend } from './friends';
 import { insertMember } from './members';
 import { logObjective, memberLevelId, objectivesOfLevel } from './objectives';
-import { storePhoto } from './photos';
+import { addSamplePhotos } from './photos';
 import { logProtein } from './protein';
-import { gradientPng } from './pictures';
 import { blankProfile, saveProfile } from './profiles';
 import { SEED_CHALLENGE_RESULTS } from './seed/challenges';
 import { FRIEND_PROFILE, SEED_ACHIEVEMENTS, SEED_FRIENDS, SEED_FRIENDSHIPS } from './seed/community';
 import { SEED_LOG_PATTERN } from './seed/dailyObjectives';
 import { SEED_MEMBERS } from './seed/members';
-import { SEED_PHOTOS } from './seed/photos';
+import { SEED_PHOTO_MEMBERS } from './seed/photos';
 import { SEED_PROTEIN_LOGS } from './seed/protein';
-import { SEED_TRACKED_VALUES } from './seed/tracking';
+import { SEED_TRACKING_MEMBERS } from './seed/tracking';
 import type { SeedText } from './seed/texts';
 import { seedTexts } from './seed/texts';
 import { loadTexts } from './texts';
-import { trackValue } from './tracking';
+import { addSampleTrackedValues } from './tracking';
 
 export type Db = Database.Database;
 
@@ -169,11 +168,7 @@ const migrations: Migration[] = [
         criterion_id INTEGER
       );
     `);
-    for (const { distId, daysBefore, top, bottom } of SEED_PHOTOS) {
-      const at = new Date(seed.now.getTime() - daysBefore * 24 * 60 * 60 * 1000);
-      const bytes = gradientPng(96, 128, top, bottom);
-      storePhoto(db, seed.dataDir, { distId, bytes, sentName: `${distId}-${at.getTime()}.png` }, at);
-    }
+    for (const distId of SEED_PHOTO_MEMBERS) addSamplePhotos(db, seed.dataDir, distId, seed.now);
   },
 
   // Protein eaten, by the day and time of the phone that logged it; values that members track.
@@ -204,12 +199,7 @@ const migrations: Migration[] = [
       at.setHours(Number(time.slice(0, 2)), Number(time.slice(2, 4)), Number(time.slice(4, 6)), 0);
       logProtein(db, { distId, typeId, amount, stamp: timeStampOf(at) }, seed.now);
     }
-    for (const { distId, typeId, daysBefore, value } of SEED_TRACKED_VALUES) {
-      const at = new Date(seed.now);
-      at.setDate(at.getDate() - daysBefore);
-      at.setHours(7, 30, 0, 0);
-      trackValue(db, { distId, typeId, value, stamp: timeStampOf(at) });
-    }
+    for (const distId of SEED_TRACKING_MEMBERS) addSampleTrackedValues(db, distId, seed.now);
   },
 
   // The community: friends, invitations sent, achievements with their likes and comments.

@@ -423,3 +423,30 @@ describe('deleting a photo', () => {
     );
   });
 });
+
+describe('sample photos for a journey', () => {
+  it('give a fresh member the photos of the seeded member, days apart, newest first', async () => {
+    const distId = await newMember();
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/demo/photos',
+      payload: { userId: distId },
+    });
+    expect(reply.statusCode).toBe(204);
+    const list = await photos(distId);
+    expect(list).toHaveLength((await photos(100001)).length);
+    const times = list.map((photo) => Date.parse(photo.UploadedDate));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times[0]).toBeLessThanOrEqual(now.getTime());
+    expect((await get(list[0]?.PhotoPath ?? '')).statusCode).toBe(200);
+  });
+
+  it('are refused for no member', async () => {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/demo/photos',
+      payload: { userId: 999999 },
+    });
+    expect(reply.statusCode).toBe(400);
+  });
+});
