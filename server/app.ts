@@ -7,6 +7,8 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db';
 import { challengeRoutes } from './routes/challenge';
+import { communityRoutes } from './routes/community';
+import { demoCommunityRoutes } from './routes/demoCommunity';
 import { demoFeedbackRoutes } from './routes/demoFeedback';
 import { demoMemberRoutes } from './routes/demoMembers';
 import { demoPhotoRoutes } from './routes/demoPhotos';
@@ -117,6 +119,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       await api.register(photoRoutes, { db, dataDir: options.dataDir, clock });
       await api.register(proteinRoutes, { db, clock, switches });
       await api.register(trackingRoutes, { db });
+      await api.register(communityRoutes, { db, clock, switches });
     },
     { prefix: API_PREFIX },
   );
@@ -124,7 +127,9 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(photoFileRoutes, { db, dataDir: options.dataDir });
   if (options.testRoutes) app.register(demoMemberRoutes, { db, switches, prefix: '/demo' });
   if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
-  if (options.testRoutes) app.register(demoPhotoRoutes, { db, prefix: '/demo' });
+  if (options.testRoutes)
+    app.register(demoPhotoRoutes, { db, dataDir: options.dataDir, clock, prefix: '/demo' });
+  if (options.testRoutes) app.register(demoCommunityRoutes, { db, switches, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);
   app.register(fastifyStatic, {

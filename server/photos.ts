@@ -3,7 +3,8 @@ import path from 'node:path';
 import type { Db } from './db';
 import { meetCriterion } from './challenges';
 import type { PictureType } from './pictures';
-import { pictureTypeOf } from './pictures';
+import { gradientPng, pictureTypeOf } from './pictures';
+import { SAMPLE_PHOTOS } from './seed/photos';
 
 /** Where stored photos are served from; the proxy of the dev server forwards this prefix too. */
 export const PHOTO_URL_PREFIX = '/demo-assets/photos/';
@@ -141,4 +142,13 @@ export function uploadsOf(db: Db, distId: number) {
     FitnessAppChallengeId: row.challengeId,
     FitnessAppChallengeCriteriaId: row.criterionId,
   }));
+}
+
+/** Gives the member the sample progress photos, uploaded on days before `now`. */
+export function addSamplePhotos(db: Db, dataDir: string, distId: number, now: Date): void {
+  for (const { daysBefore, top, bottom } of SAMPLE_PHOTOS) {
+    const at = new Date(now.getTime() - daysBefore * 24 * 60 * 60 * 1000);
+    const bytes = gradientPng(96, 128, top, bottom);
+    storePhoto(db, dataDir, { distId, bytes, sentName: `${distId}-${at.getTime()}.png` }, at);
+  }
 }

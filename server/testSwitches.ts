@@ -5,6 +5,7 @@
 export function createTestSwitches() {
   const failingLogs = new Set<number>();
   const failingProteinLogs = new Set<number>();
+  const failingUnfriends = new Set<number>();
   return {
     /** The member's next objective log answers 503 and stores nothing. */
     failNextLog(distId: number): void {
@@ -20,6 +21,13 @@ export function createTestSwitches() {
     },
     takeProteinLogFailure(distId: number): boolean {
       return failingProteinLogs.delete(distId);
+    },
+    /** The member's next removal of a friend answers 503 and removes nobody. */
+    failNextUnfriend(distId: number): void {
+      failingUnfriends.add(distId);
+    },
+    takeUnfriendFailure(distId: number): boolean {
+      return failingUnfriends.delete(distId);
     },
   };
 }

@@ -1,6 +1,7 @@
 import type { TimeStamp } from './calendar';
+import { timeStampOf } from './calendar';
 import type { Db } from './db';
-import { TRACKING_TYPES } from './seed/tracking';
+import { SAMPLE_TRACKED_VALUES, TRACKING_TYPES } from './seed/tracking';
 import { languageCodeOf } from './texts';
 
 export interface TrackedValue {
@@ -84,4 +85,14 @@ export function trackingOverview(
         })),
     })),
   };
+}
+
+/** Gives the member the sample tracked values, logged at 7:30 on days before `now`. */
+export function addSampleTrackedValues(db: Db, distId: number, now: Date): void {
+  for (const { typeId, daysBefore, value } of SAMPLE_TRACKED_VALUES) {
+    const at = new Date(now);
+    at.setDate(at.getDate() - daysBefore);
+    at.setHours(7, 30, 0, 0);
+    trackValue(db, { distId, typeId, value, stamp: timeStampOf(at) });
+  }
 }

@@ -289,6 +289,8 @@ describe('uploading a progress photo', () => {
       'garbage',
     ],
     ['multipart without a boundary', { 'content-type': 'multipart/form-data' }, 'garbage'],
+    ['a bare picture', { 'content-type': 'image/png' }, 'PNG'],
+    ['a form of another kind', { 'content-type': 'application/x-www-form-urlencoded' }, 'distId=100005'],
   ])('as %s is refused with 400', async (_label, headers, payload) => {
     const reply = await service.app.inject({
       method: 'POST',
@@ -419,5 +421,32 @@ describe('deleting a photo', () => {
     expect((await get(`/mobile/api/fitnessappphoto/FetchOrDeletePhoto/delete/${id}`)).statusCode).toBe(
       status,
     );
+  });
+});
+
+describe('sample photos for a journey', () => {
+  it('give a fresh member the photos of the seeded member, days apart, newest first', async () => {
+    const distId = await newMember();
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/demo/photos',
+      payload: { userId: distId },
+    });
+    expect(reply.statusCode).toBe(204);
+    const list = await photos(distId);
+    expect(list).toHaveLength((await photos(100001)).length);
+    const times = list.map((photo) => Date.parse(photo.UploadedDate));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    expect(times[0]).toBeLessThanOrEqual(now.getTime());
+    expect((await get(list[0]?.PhotoPath ?? '')).statusCode).toBe(200);
+  });
+
+  it('are refused for no member', async () => {
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/demo/photos',
+      payload: { userId: 999999 },
+    });
+    expect(reply.statusCode).toBe(400);
   });
 });

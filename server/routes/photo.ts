@@ -27,6 +27,10 @@ export const photoRoutes: FastifyPluginAsync<Options> = async (app, { db, dataDi
     { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES },
     (_request, body, done) => done(null, body),
   );
+  // Any other body (a bare picture, a form of another kind) reaches the route too, to be told what to send.
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: MAX_UPLOAD_BYTES }, (_request, body, done) =>
+    done(null, body),
+  );
 
   app.get<{ Params: { DistId: number } }>(
     '/fitnessappphoto/:DistId',

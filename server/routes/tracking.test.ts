@@ -9,7 +9,7 @@ let service: TestService;
 const seededAt = new Date(2015, 2, 5, 10, 0);
 
 beforeAll(() => {
-  service = startTestService({ clock: () => seededAt });
+  service = startTestService({ clock: () => seededAt, testRoutes: true });
 });
 
 afterAll(async () => {
@@ -135,5 +135,24 @@ describe('tracking a value', () => {
     expect(reply.statusCode).toBe(400);
     expect(reply.json()).toEqual({ error: 'Bad Request', message: expect.stringContaining(field) });
     expect(weights(await overview(distId))).toEqual([]);
+  });
+});
+
+describe('sample values for a journey', () => {
+  it('give a fresh member the weights of the seeded member, ending today', async () => {
+    const distId = await createMember(service.db, { countryId: 227, languageId: 1, password: 'pw' });
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/demo/tracking',
+      payload: { userId: distId },
+    });
+    expect(reply.statusCode).toBe(204);
+    const strip = (groups: TrackingGroup[]) =>
+      weights(groups).map(({ Value, DateLogged, DateLoggedForDisplay }) => ({
+        Value,
+        DateLogged,
+        DateLoggedForDisplay,
+      }));
+    expect(strip(await overview(distId))).toEqual(strip(await overview(100001)));
   });
 });

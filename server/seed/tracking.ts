@@ -30,29 +30,20 @@ export const TRACKING_TYPES: readonly SeedTrackingType[] = [
   },
 ];
 
+/** The seed members who have tracked values. */
+export const SEED_TRACKING_MEMBERS: readonly number[] = [100001];
+
 /**
- * Member 100001's weights (in pounds, the member's unit system) over the three months before the data
- * folder was made, one morning a week and the last one matching the profile; and a few waist sizes
- * (inches).
+ * Sample tracked values: weights (in pounds) one morning a week over the three months before the moment
+ * they are added, the last one matching the profile of member 100001, and a few waist sizes (inches).
  */
-export const SEED_TRACKED_VALUES: readonly {
-  distId: number;
-  typeId: number;
-  daysBefore: number;
-  value: number;
-}[] = [
+export const SAMPLE_TRACKED_VALUES: readonly { typeId: number; daysBefore: number; value: number }[] = [
   ...[176.2, 175.4, 175.8, 174.6, 173.9, 172.8, 172.9, 171.5, 170.2, 169.6, 168.1, 167.0, 165.5].map(
     (value, index, all) => ({
-      distId: 100001,
       typeId: WEIGHT_TRACKING_TYPE_ID,
       daysBefore: (all.length - 1 - index) * 7,
       value,
     }),
   ),
-  ...[36.5, 36, 35.5, 35].map((value, index) => ({
-    distId: 100001,
-    typeId: 2,
-    daysBefore: 84 - index * 28,
-    value,
-  })),
+  ...[36.5, 36, 35.5, 35].map((value, index) => ({ typeId: 2, daysBefore: 84 - index * 28, value })),
 ];
