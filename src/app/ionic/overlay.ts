@@ -12,10 +12,10 @@ export function ionicOverlay(tag: string, defineCustomElement: () => void) {
     name: componentName(tag),
     inheritAttrs: false,
     emits: {
-      willPresent: () => true,
-      didPresent: () => true,
-      willDismiss: () => true,
-      didDismiss: () => true,
+      willPresent: (_event: Event) => true,
+      didPresent: (_event: Event) => true,
+      willDismiss: (_event: Event) => true,
+      didDismiss: (_event: Event) => true,
     },
     setup(_props, { attrs, slots, emit }) {
       defineCustomElement();
