@@ -57,4 +57,20 @@ test.describe('starting the app', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
   });
+
+  test("once the first screen is idle, the tab pages' and the alert's code is fetched before any tap", async ({
+    page,
+    request,
+  }) => {
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
+
+    const fetched = (name: RegExp) =>
+      page.waitForRequest((r) => name.test(new URL(r.url()).pathname), { timeout: 10_000 });
+    const ahead = [fetched(/\/SettingsPage-[^/]*\.js$/), fetched(/\/ion-alert-[^/]*\.js$/)];
+    await page.goto('/');
+    await expect(screenOf(page, 'tab.home')).toBeVisible();
+    await Promise.all(ahead);
+  });
 });

@@ -17,7 +17,7 @@ import { runStartup } from './app/startup';
 import { isTrue } from './core/compare';
 import { SettingsError, readSettings, settingsSourceFrom } from './core/settings';
 import { createDevicePlatform } from './platform';
-import { firstPageShown, pageOrigin, showStartFailure, whenIdle } from './platform/page';
+import { pageOrigin, showStartFailure, whenIdle } from './platform/page';
 
 async function main(): Promise<void> {
   let settings;
@@ -30,7 +30,6 @@ async function main(): Promise<void> {
     return;
   }
   const requests = trackRequests(globalThis.fetch.bind(globalThis));
-  const shown = firstPageShown();
   // Reading the store, the router's first move and the first screen's code do not wait for each other.
   const starting = createDevicePlatform({
     trackerId: settings.analyticsTrackerId,
@@ -61,7 +60,6 @@ async function main(): Promise<void> {
   app.mount('#app');
   void warmUp({
     preloadPages: (route) => preloadPages(router, route),
-    firstPageShown: shown,
     idle: whenIdle,
     requestsSettled: requests.settled,
     preloadOverlays,

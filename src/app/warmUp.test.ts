@@ -46,17 +46,18 @@ describe('warming up after the first screen', () => {
     const shown = gate();
     const quiet = gate();
     const preloaded: string[] = [];
+    let idleCalls = 0;
     const run = warmUp({
-      firstPageShown: shown.promise,
+      // The first idle time comes once the first page is drawn; later ones come at once.
+      idle: () => (idleCalls++ === 0 ? shown.promise : Promise.resolve()),
       requestsSettled: () => quiet.promise,
-      idle: async () => undefined,
       preloadPages: async (route) => preloaded.push(route),
       preloadOverlays: async () => preloaded.push('overlays'),
     });
     return { shown, quiet, preloaded, run };
   }
 
-  it("fetches nothing before the first page is shown and has had its requests' answers", async () => {
+  it("fetches nothing before the first page is drawn and has had its requests' answers", async () => {
     const { shown, quiet, preloaded } = setUp();
     await flush();
     expect(preloaded).toEqual([]);

@@ -33,19 +33,18 @@ export function trackRequests(fetch: typeof globalThis.fetch) {
 }
 
 /**
- * Once the first screen has what it asked for and the browser is idle, the tab pages' code and the
+ * Called once the first page is mounted. Once it has what it asked for and the browser is idle, the tab pages' code and the
  * overlays' are fetched, so that a first tab switch or alert costs what a later one does.
  */
 export async function warmUp(deps: {
   /** Fetches the code of the pages a route shows. */
   preloadPages: (route: string) => Promise<unknown>;
-  /** The first page has been shown, so its requests are under way. */
-  firstPageShown: Promise<void>;
   idle: () => Promise<void>;
   requestsSettled: () => Promise<void>;
   preloadOverlays: () => Promise<unknown>;
 }): Promise<void> {
-  await deps.firstPageShown;
+  // The first page has been drawn by the time the browser is first idle, and its requests are under way.
+  await deps.idle();
   await deps.requestsSettled();
   // A reply's body is still being read and drawn when its request counts as answered.
   await deps.idle();

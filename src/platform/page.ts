@@ -22,10 +22,3 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
     window.requestAnimationFrame(idle);
   });
 }
-
-/** Resolves when the first page has been shown (Ionic's page event, which does not bubble). */
-export function firstPageShown(): Promise<void> {
-  return new Promise((resolve) =>
-    document.addEventListener('ionViewDidEnter', () => resolve(), { capture: true, once: true }),
-  );
-}

@@ -1,5 +1,3 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 /**
@@ -29,7 +27,7 @@ function misplacedIonicImports(source: string): string[] {
   const names: string[] = [];
   for (const match of source.matchAll(/import\s+(type\s+)?\{([^}]*)\}\s*from\s*['"]@ionic\/vue['"]/g)) {
     if (match[1]) continue;
-    for (const entry of match[2]!.split(',')) {
+    for (const entry of match[2]!.split(',') as string[]) {
       const name = entry.trim();
       if (name && !name.startsWith('type ') && !FROM_IONIC_VUE.has(name)) names.push(name);
     }
@@ -37,13 +35,12 @@ function misplacedIonicImports(source: string): string[] {
   return names;
 }
 
-function sources(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const file = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sources(file);
-    return /\.(ts|vue)$/.test(entry.name) && !entry.name.endsWith('.test.ts') ? [file] : [];
-  });
-}
+/** Every source of the app, tests aside, by path. */
+const SOURCES = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '!/src/**/*.test.ts'], {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 describe("Ionic's Vue module", () => {
   it('is checked by name, types aside', () => {
@@ -56,11 +53,9 @@ describe("Ionic's Vue module", () => {
   });
 
   it('gives the app only what the first screen needs anyway', () => {
-    const root = path.resolve(import.meta.dirname, '../..');
-    const found = sources(root).flatMap((file) =>
-      misplacedIonicImports(readFileSync(file, 'utf8')).map(
-        (name) => `${path.relative(root, file)}: ${name}`,
-      ),
+    expect(Object.keys(SOURCES)).toContain('/src/templates/login/LoginPage.vue');
+    const found = Object.entries(SOURCES).flatMap(([file, source]) =>
+      misplacedIonicImports(source).map((name) => `${file}: ${name}`),
     );
     expect(found).toEqual([]);
   });
