@@ -56,7 +56,15 @@ await new Promise((resolve, reject) => {
 
 const base = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const figures = { paint: [], text: [], cachedText: [], signedIn: [], firstSwitch: [], laterSwitch: [] };
+const figures = {
+  paint: [],
+  text: [],
+  cachedText: [],
+  signedIn: [],
+  firstSwitch: [],
+  laterFirstVisit: [],
+  laterSwitch: [],
+};
 let assets = [];
 
 /** A phone-sized page with the CPU slowed down, noting when the first text and the dashboard appear. */
@@ -153,6 +161,10 @@ try {
     // A member takes a moment before the first tap.
     await page.waitForTimeout(1500);
     figures.firstSwitch.push(await switchTab(page, 'settings', 'tab.settings'));
+    // Tabs shown for the first time, after the first switch.
+    figures.laterFirstVisit.push(await switchTab(page, 'library', 'tab.library'));
+    figures.laterFirstVisit.push(await switchTab(page, 'community', 'tab.community-challenge'));
+    // Tabs shown before.
     for (let i = 0; i < 3; i += 1) {
       figures.laterSwitch.push(await switchTab(page, 'home', 'tab.home'));
       figures.laterSwitch.push(await switchTab(page, 'settings', 'tab.settings'));
@@ -183,7 +195,7 @@ console.log(
 console.log(`(d) the same with the text table stored: first looked-up text ${ms(figures.cachedText)}`);
 console.log(`(e) median of ${COLD_STARTS} signed-in starts: dashboard shown ${ms(figures.signedIn)}`);
 console.log(
-  `(f) tab switches, CPU 4× slower: first switch (to Settings) ${ms(figures.firstSwitch)} ` +
-    `(median of ${COLD_STARTS}), later switch ${ms(figures.laterSwitch)} (median of ${figures.laterSwitch.length}), ` +
-    `ratio ${(median(figures.firstSwitch) / median(figures.laterSwitch)).toFixed(2)}`,
+  `(f) tab switches, CPU 4× slower: the first (to Settings) ${ms(figures.firstSwitch)}; ` +
+    `later ones to a tab not shown yet ${ms(figures.laterFirstVisit)}, to a tab shown before ${ms(figures.laterSwitch)} ` +
+    `(first ÷ later to a tab shown before: ${(median(figures.firstSwitch) / median(figures.laterSwitch)).toFixed(2)})`,
 );

@@ -31,7 +31,8 @@ async function overlayController<K extends keyof typeof overlayElements>(kind: K
 
 /** Fetches the overlays' code ahead of their first use, once the first screen is idle. */
 export function preloadOverlays(): Promise<unknown> {
-  return Promise.all(Object.values(overlayElements).map((load) => load()));
+  // Offline, each is fetched on first use instead.
+  return Promise.all(Object.values(overlayElements).map((load) => load())).catch(() => undefined);
 }
 
 export const ionicLoadingPresenter: LoadingPresenter = {

@@ -33,8 +33,9 @@ export function trackRequests(fetch: typeof globalThis.fetch) {
 }
 
 /**
- * Called once the first page is mounted. Once it has what it asked for and the browser is idle, the tab pages' code and the
- * overlays' are fetched, so that a first tab switch or alert costs what a later one does.
+ * Called once the first page is mounted. When that page has what it asked for and the browser is idle,
+ * the tab pages' code and the overlays' are fetched, so that a first tab switch or alert costs what a
+ * later one does.
  */
 export async function warmUp(deps: {
   /** Fetches the code of the pages a route shows. */
