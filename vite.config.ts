@@ -1,13 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import { DEV_DEMO_PORT } from './scripts/ports.mjs';
 
 // The dev server forwards the API to a demo service that scripts/dev.mjs starts beside it.
 const demoPort = process.env.DEMO_PORT ?? String(DEV_DEMO_PORT);
 
+/**
+ * Ionicons keeps every icon in one module, so every icon that any page shows would load with the first
+ * screen. Each `import { name } from 'ionicons/icons'` of the app becomes a module of that one icon,
+ * with the same value, so an icon goes with the pages that show it.
+ */
+function oneModulePerIcon(): Plugin {
+  const prefix = '\0ionicon:';
+  let icons: Map<string, string> | undefined;
+  const iconValue = (name: string) => {
+    icons ??= new Map(
+      [
+        ...readFileSync(
+          createRequire(import.meta.url)
+            .resolve('ionicons/icons')
+            .replace(/\.js$/, '.mjs'),
+          'utf8',
+        ).matchAll(/^export const (\w+) = (".*");?$/gm),
+      ].map((m) => [m[1]!, m[2]!] as const),
+    );
+    const value = icons.get(name);
+    if (value === undefined) throw new Error(`ionicons has no icon ${name}`);
+    return value;
+  };
+  return {
+    name: 'one-module-per-icon',
+    transform(code, id) {
+      if (id.includes('/node_modules/') || !code.includes('ionicons/icons')) return null;
+      return code.replace(/import\s*\{([^}]*)\}\s*from\s*["']ionicons\/icons["'];?/g, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [name, local = name] = n.split(/\s+as\s+/);
+            return `import ${local} from '${prefix}${name}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId: (id) => (id.startsWith(prefix) ? id : null),
+    load: (id) => (id.startsWith(prefix) ? `export default ${iconValue(id.slice(prefix.length))};` : null),
+  };
+}
+
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), oneModulePerIcon()],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { FIRST_SCREEN_BUDGET_BYTES, gzipSizes, loadFirstScreen } from '../scripts/firstScreen.mjs';
 
-test('the first screen loads at most 250 kB of JS and CSS, gzip', async ({ page }, testInfo) => {
+test('the first screen loads at most 150 kB of JS and CSS, gzip', async ({ page }, testInfo) => {
   test.skip(testInfo.project.name !== 'android', 'one build, measured once');
   const fetched = (await loadFirstScreen(page, '/')) as string[];
   const assets = gzipSizes(process.env.E2E_DIST_DIR ?? 'dist-e2e', fetched) as {

@@ -1,5 +1,5 @@
-// Figures of the built app: first-screen size, text lookup time, cold start in Chromium under a 4×
-// slower CPU.
+// Figures of the built app: first-screen size, text lookup time, and, in Chromium under a 4× slower
+// CPU, cold starts (with and without the text table stored), a signed-in start and tab switches.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,7 +36,7 @@ if (lookups.status !== 0) {
 }
 const lookupFigures = JSON.parse(lookups.stdout.trim().split('\n').pop());
 
-// (c) cold starts
+// (c) to (f): starts and tab switches in Chromium, against the demo service
 const port = await freePort();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-demo-'));
 const service = spawn('node', [tsx, path.join(root, 'server/cli.ts'), 'serve'], {
@@ -55,47 +55,121 @@ await new Promise((resolve, reject) => {
   service.on('exit', () => reject(new Error('the demo service stopped')));
 });
 
+const base = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const paints = [];
-const texts = [];
+const figures = {
+  paint: [],
+  text: [],
+  cachedText: [],
+  signedIn: [],
+  firstSwitch: [],
+  laterFirstVisit: [],
+  laterSwitch: [],
+};
 let assets = [];
+
+/** A phone-sized page with the CPU slowed down, noting when the first text and the dashboard appear. */
+async function slowPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    const seen = () => {
+      const el = document.querySelector('[data-first-text]');
+      if (el && el.textContent.trim() && !window.__firstText) window.__firstText = performance.now();
+      if (!window.__homeShown && document.querySelector('[data-state="tab.home"]'))
+        window.__homeShown = performance.now();
+    };
+    new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
+  });
+  return page;
+}
+
+const newContext = () =>
+  browser.newContext({ viewport: { ...PHONE_VIEWPORT }, isMobile: true, hasTouch: true });
+
+/** Taps a tab and gives the time until its page shows, titled, in front. */
+function switchTab(page, tab, state) {
+  return page.evaluate(
+    ({ tab, state }) =>
+      new Promise((resolve) => {
+        const shown = () => {
+          const content = document.querySelector(`[data-state="${state}"]`);
+          const pageEl = content?.closest('.ion-page');
+          const title = pageEl?.querySelector('ion-title')?.textContent?.trim();
+          return (
+            pageEl &&
+            title &&
+            !pageEl.classList.contains('ion-page-hidden') &&
+            !pageEl.classList.contains('ion-page-invisible')
+          );
+        };
+        const started = performance.now();
+        document.querySelector(`#tab-button-${tab}`).click();
+        const check = () => (shown() ? resolve(performance.now() - started) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    { tab, state },
+  );
+}
+
 try {
   // (a) what the first screen loads
   const first = await browser.newPage();
-  assets = gzipSizes(distDir, await loadFirstScreen(first, `http://127.0.0.1:${port}/`));
+  assets = gzipSizes(distDir, await loadFirstScreen(first, `${base}/`));
   await first.close();
 
   for (let run = 0; run < COLD_STARTS; run += 1) {
-    const context = await browser.newContext({
-      viewport: { ...PHONE_VIEWPORT },
-      isMobile: true,
-      hasTouch: true,
-    });
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    await page.addInitScript(() => {
-      const seen = () => {
-        const el = document.querySelector('[data-first-text]');
-        if (el && el.textContent.trim() && !window.__firstText) window.__firstText = performance.now();
-      };
-      new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
-    });
-    await page.goto(`http://127.0.0.1:${port}/`);
-    await page.waitForFunction(() => window.__firstText !== undefined, undefined, { timeout: 60_000 });
-    const figures = await page.evaluate(async () => ({
-      // The paint entry can come a moment after the text is in the page.
-      paint: await new Promise((resolve) => {
-        new PerformanceObserver((list) => {
-          const entry = list.getEntriesByName('first-contentful-paint')[0];
-          if (entry) resolve(entry.startTime);
-        }).observe({ type: 'paint', buffered: true });
-        setTimeout(() => resolve(NaN), 5000);
-      }),
-      text: window.__firstText,
-    }));
-    paints.push(figures.paint);
-    texts.push(figures.text);
+    const context = await newContext();
+    // (c) a cold start, then (d) one with the text table stored
+    for (const cached of [false, true]) {
+      const page = await slowPage(context);
+      await page.goto(`${base}/`);
+      await page.waitForFunction(() => window.__firstText !== undefined, undefined, { timeout: 60_000 });
+      const start = await page.evaluate(async () => ({
+        // The paint entry can come a moment after the text is in the page.
+        paint: await new Promise((resolve) => {
+          new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName('first-contentful-paint')[0];
+            if (entry) resolve(entry.startTime);
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(() => resolve(NaN), 5000);
+        }),
+        text: window.__firstText,
+      }));
+      if (cached) figures.cachedText.push(start.text);
+      else {
+        figures.paint.push(start.paint);
+        figures.text.push(start.text);
+      }
+      await page.close();
+    }
+
+    // (e) a signed-in start, then (f) tab switches
+    const signIn = await context.newPage();
+    await signIn.addInitScript(() => localStorage.setItem('CapacitorStorage.flag:walkthroughFlag', 'true'));
+    await signIn.goto(`${base}/login`);
+    await signIn.locator('[data-testid="distid"] input >> visible=true').fill('100001');
+    await signIn.locator('[data-testid="pwd"] input >> visible=true').fill('demo-pass-1');
+    await signIn.locator('[data-testid="sign-in"] >> visible=true').click();
+    await signIn.waitForURL(/\/tab\/home$/);
+    await signIn.close();
+
+    const page = await slowPage(context);
+    await page.goto(`${base}/`);
+    await page.waitForFunction(() => window.__homeShown !== undefined, undefined, { timeout: 60_000 });
+    figures.signedIn.push(await page.evaluate(() => window.__homeShown));
+    // A member takes a moment before the first tap.
+    await page.waitForTimeout(1500);
+    figures.firstSwitch.push(await switchTab(page, 'settings', 'tab.settings'));
+    // Tabs shown for the first time, after the first switch.
+    figures.laterFirstVisit.push(await switchTab(page, 'library', 'tab.library'));
+    figures.laterFirstVisit.push(await switchTab(page, 'community', 'tab.community-challenge'));
+    // Tabs shown before.
+    for (let i = 0; i < 3; i += 1) {
+      figures.laterSwitch.push(await switchTab(page, 'home', 'tab.home'));
+      figures.laterSwitch.push(await switchTab(page, 'settings', 'tab.settings'));
+    }
     await context.close();
   }
 } finally {
@@ -114,7 +188,15 @@ console.log(
     `${lookupFigures.medianMicros3000.toFixed(2)} µs on 3 000 records ` +
     `(${lookupFigures.medianMicros300.toFixed(2)} µs on 300)`,
 );
+const ms = (values) => `${median(values).toFixed(0)} ms`;
 console.log(
-  `(c) median of ${COLD_STARTS} cold starts, CPU 4× slower: first contentful paint ${median(paints).toFixed(0)} ms, ` +
-    `first looked-up text ${median(texts).toFixed(0)} ms`,
+  `(c) median of ${COLD_STARTS} cold starts, CPU 4× slower: first contentful paint ${ms(figures.paint)}, ` +
+    `first looked-up text ${ms(figures.text)}`,
+);
+console.log(`(d) the same with the text table stored: first looked-up text ${ms(figures.cachedText)}`);
+console.log(`(e) median of ${COLD_STARTS} signed-in starts: dashboard shown ${ms(figures.signedIn)}`);
+console.log(
+  `(f) tab switches, CPU 4× slower: the first (to Settings) ${ms(figures.firstSwitch)}; ` +
+    `later ones to a tab not shown yet ${ms(figures.laterFirstVisit)}, to a tab shown before ${ms(figures.laterSwitch)} ` +
+    `(first ÷ later to a tab shown before: ${(median(figures.firstSwitch) / median(figures.laterSwitch)).toFixed(2)})`,
 );

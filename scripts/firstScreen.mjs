@@ -4,7 +4,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-export const FIRST_SCREEN_BUDGET_BYTES = 250 * 1000;
+export const FIRST_SCREEN_BUDGET_BYTES = 150 * 1000;
 
 /** Gzip sizes of the JS and CSS files among the given address paths, read from the build. */
 export function gzipSizes(distDir, urlPaths) {

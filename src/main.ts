@@ -9,33 +9,47 @@ import '@ionic/vue/css/padding.css';
 import './theme/app.css';
 
 import App from './app/App.vue';
-import { ionicDialogs, ionicLoadingPresenter } from './app/ionicUi';
-import { createAppRouter } from './app/router';
+import { ionicDialogs, ionicLoadingPresenter, preloadOverlays } from './app/ionicUi';
+import { createAppRouter, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
+import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
 import { createDevicePlatform } from './platform';
-import { pageOrigin } from './platform/page';
+import { pageOrigin, whenIdle } from './platform/page';
 
 async function main(): Promise<void> {
   const settings = settingsOrStop(import.meta.env, pageOrigin());
   if (!settings) return;
-  const platform = await createDevicePlatform({
+  const requests = trackRequests(globalThis.fetch.bind(globalThis));
+  // Reading the store, the router's first move and the first screen's code do not wait for each other.
+  const starting = createDevicePlatform({
     trackerId: settings.analyticsTrackerId,
     useFakes: settings.deviceFakes,
-  });
-  const services = buildServices(platform, settings, {
-    loadingPresenter: ionicLoadingPresenter,
-    dialogs: ionicDialogs,
-    fetch: globalThis.fetch.bind(globalThis),
-  });
-  const router = createAppRouter(services.loginService);
+  }).then((platform) => ({
+    platform,
+    services: buildServices(platform, settings, {
+      loadingPresenter: ionicLoadingPresenter,
+      dialogs: ionicDialogs,
+      fetch: requests.fetch,
+    }),
+  }));
+  const router = createAppRouter({ session: async () => (await starting).services.loginService });
+  // The address the app was opened at, as the router reads it.
+  void preloadPages(router, router.options.history.location);
   const app = createApp(App)
     // Sideways slides on every platform.
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })
     .use(router);
+  const { platform, services } = await starting;
   app.provide(SERVICES, services);
   await router.isReady();
   app.mount('#app');
+  void warmUp({
+    preloadPages: (route) => preloadPages(router, route),
+    idle: whenIdle,
+    requestsSettled: requests.settled,
+    preloadOverlays,
+  });
   await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
 }
 

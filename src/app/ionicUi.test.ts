@@ -44,11 +44,16 @@ vi.mock('@ionic/vue', () => ({
   IonicSafeString: class {
     constructor(readonly value: string) {}
   },
+}));
+vi.mock('@ionic/core/components', () => ({
   alertController: controller('alert'),
   actionSheetController: controller('actionSheet'),
   loadingController: controller('loading'),
   toastController: controller('toast'),
 }));
+// Each overlay's element is defined on first use; here there is nothing to define.
+for (const element of ['ion-alert', 'ion-action-sheet', 'ion-loading', 'ion-toast'])
+  vi.doMock(`@ionic/core/components/${element}.js`, () => ({ defineCustomElement: () => undefined }));
 
 const { ionicDialogs, ionicLoadingPresenter } = await import('./ionicUi');
 

@@ -1,10 +1,4 @@
-import {
-  IonicSafeString,
-  actionSheetController,
-  alertController,
-  loadingController,
-  toastController,
-} from '@ionic/vue';
+import { IonicSafeString } from '@ionic/vue';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ActionSheetButton, Dialogs } from '@/core/dialogs';
 import type { LoadingPresenter } from '@/core/overlay';
@@ -15,9 +9,40 @@ export function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/**
+ * Ionic's overlay controllers, each with its element defined on first use: the overlays' code is
+ * fetched when one is first shown, not with the first screen.
+ */
+const overlayElements = {
+  alert: () => import('@ionic/core/components/ion-alert.js'),
+  loading: () => import('@ionic/core/components/ion-loading.js'),
+  toast: () => import('@ionic/core/components/ion-toast.js'),
+  actionSheet: () => import('@ionic/core/components/ion-action-sheet.js'),
+};
+
+async function overlayController<K extends keyof typeof overlayElements>(kind: K) {
+  const [controllers, element] = await Promise.all([
+    import('@ionic/core/components'),
+    overlayElements[kind](),
+  ]);
+  element.defineCustomElement();
+  return controllers[`${kind}Controller`];
+}
+
+/** Fetches the overlays' code ahead of their first use, once the first screen is idle. */
+export function preloadOverlays(): Promise<unknown> {
+  // Offline, each is fetched on first use instead.
+  return Promise.all([
+    import('@ionic/core/components'),
+    ...Object.values(overlayElements).map((load) => load()),
+  ]).catch(() => undefined);
+}
+
 export const ionicLoadingPresenter: LoadingPresenter = {
   async present(options) {
-    const loading = await loadingController.create({
+    const loading = await (
+      await overlayController('loading')
+    ).create({
       message: escapeHtml(options.message),
       spinner: options.spinner ? 'crescent' : null,
       showBackdrop: options.backdrop,
@@ -32,7 +57,9 @@ export const ionicLoadingPresenter: LoadingPresenter = {
 export const ionicDialogs: Dialogs = {
   async alert(options) {
     let tapped: string | undefined;
-    const alert = await alertController.create({
+    const alert = await (
+      await overlayController('alert')
+    ).create({
       header: options.header,
       message: escapeHtml(options.message),
       buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({
@@ -51,7 +78,9 @@ export const ionicDialogs: Dialogs = {
   async actionSheet(options) {
     let chosen: ActionSheetButton | undefined;
     // Header and button texts are shown as text by the sheet itself.
-    const sheet = await actionSheetController.create({
+    const sheet = await (
+      await overlayController('actionSheet')
+    ).create({
       header: options.header,
       buttons: options.buttons.map((b) => ({
         text: b.text,
@@ -73,7 +102,9 @@ export const ionicDialogs: Dialogs = {
   },
   async confirm(options) {
     let confirmed = false;
-    const alert = await alertController.create({
+    const alert = await (
+      await overlayController('alert')
+    ).create({
       header: options.header,
       message: escapeHtml(options.message),
       buttons: [
@@ -92,7 +123,9 @@ export const ionicDialogs: Dialogs = {
     return confirmed;
   },
   async plainAlert(message) {
-    const alert = await alertController.create({ message: escapeHtml(message), buttons: ['OK'] });
+    const alert = await (
+      await overlayController('alert')
+    ).create({ message: escapeHtml(message), buttons: ['OK'] });
     await alert.present();
     await alert.onDidDismiss();
   },
@@ -100,7 +133,9 @@ export const ionicDialogs: Dialogs = {
     const message = options.rich
       ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
       : escapeHtml(options.message);
-    const toast = await toastController.create({
+    const toast = await (
+      await overlayController('toast')
+    ).create({
       header: options.header ? escapeHtml(options.header) : undefined,
       message,
       duration: options.durationMs,

@@ -1,5 +1,5 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
-import type { RouteRecordRaw, Router } from 'vue-router';
+import { type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
 import { isReadyForDashboard } from '@/core/onboarding';
 import type { SessionReader } from '@/core/session';
 import {
@@ -52,24 +52,52 @@ export function buildRoutes(): RouteRecordRaw[] {
 /** Routes match as written: `/profile/GoalWeight` and `/tab/settings/profile/goalweight` differ in case. */
 export const ROUTE_MATCHING = { sensitive: true } as const;
 
-/**
- * A signed-in member moved to a sign-in screen is sent to the dashboard before that page is made:
- * a page the screen itself moved on from would stay in the DOM under every later screen.
- */
-export function guardSignIn(router: Router, session: SessionReader): void {
-  router.beforeEach((to) =>
-    stateOfRoute(to.name)?.signIn && isReadyForDashboard(session.isAuthenticated())
-      ? routeTo('tab.home')
-      : true,
-  );
+export interface AppRouterOptions {
+  /** The browser's address by default; tests keep it in memory. */
+  history?: RouterHistory;
+  /** The session, once the store has been read: the first move may wait for it. */
+  session: () => Promise<SessionReader> | SessionReader;
 }
 
-export function createAppRouter(session: SessionReader) {
+/**
+ * A signed-in member with a complete profile moved to a sign-in screen goes to the dashboard before
+ * that page is made: at start, so the sign-in screen is never drawn, and later, since a page the
+ * screen itself moved on from would stay in the DOM under every later screen.
+ */
+export function createAppRouter(options: AppRouterOptions): Router {
   const router = createRouter({
-    history: createWebHistory(import.meta.env.BASE_URL),
+    history: options.history ?? createWebHistory(import.meta.env.BASE_URL),
     routes: buildRoutes(),
     ...ROUTE_MATCHING,
   });
-  guardSignIn(router, session);
+  router.beforeEach(async (to) => {
+    if (!stateOfRoute(to.name)?.signIn) return true;
+    const session = await options.session();
+    return isReadyForDashboard(session.isAuthenticated()) ? routeTo('tab.home') : true;
+  });
   return router;
+}
+
+/**
+ * Starts fetching the code of the pages an address shows (after its redirects), so that it loads
+ * while other start-up steps run; the router's own loading of them then finds them fetched.
+ */
+export function preloadPages(router: Router, location: RouteLocationRaw): Promise<unknown> {
+  let target = router.resolve(location);
+  for (let hops = 0; hops < 5; hops += 1) {
+    const redirect = target.matched.at(-1)?.redirect;
+    if (typeof redirect !== 'string') break;
+    target = router.resolve(redirect);
+  }
+  const loads = target.matched.flatMap((record) =>
+    Object.values(record.components ?? {})
+      .filter(isPageLoader)
+      .map((load) => load()),
+  );
+  return Promise.all(loads).catch(() => undefined);
+}
+
+/** A page not fetched yet: a loader function, not a component (which a functional one would also be). */
+function isPageLoader(component: unknown): component is () => Promise<unknown> {
+  return typeof component === 'function' && !('props' in component) && !('displayName' in component);
 }

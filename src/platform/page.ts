@@ -16,3 +16,14 @@ export function showStartFailure(message: string): void {
   box.textContent = `The app cannot start: ${message}`;
   document.body.replaceChildren(box);
 }
+
+/** Resolves once the browser has drawn and then has time to spare (or after `timeoutMs` at the latest). */
+export function whenIdle(timeoutMs = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = () =>
+      typeof window.requestIdleCallback === 'function'
+        ? window.requestIdleCallback(() => resolve(), { timeout: timeoutMs })
+        : setTimeout(resolve, 50);
+    window.requestAnimationFrame(idle);
+  });
+}

@@ -4,6 +4,7 @@ import {
   createMirrorFlags,
   createMirrorStore,
   createMirrorStoreFrom,
+  type MirrorStore,
   type StoreBackend,
 } from './store';
 
@@ -74,6 +75,32 @@ describe('mirror store', () => {
       const read = store.get<{ list: string[] }>('cacheArray');
       read?.list.push('changed by a reader');
       expect(store.get('cacheArray')).toEqual({ list: ['none'] });
+    });
+  });
+
+  describe('values stored before the start', () => {
+    it('are parsed once for their first read, and every read still hands out a copy of its own', async () => {
+      const table = JSON.stringify([{ ResourceId: 1, Value: 'Sign in' }]);
+      const parse = vi.spyOn(JSON, 'parse');
+      try {
+        const store = await createMirrorStore(createMemoryBackend({ textTable1: table }));
+        const first = store.get<{ Value: string }[]>('textTable1');
+        expect(parse.mock.calls.filter(([text]) => text === table)).toHaveLength(1);
+        first![0]!.Value = 'changed by a reader';
+        expect(store.get('textTable1')).toEqual([{ ResourceId: 1, Value: 'Sign in' }]);
+      } finally {
+        parse.mockRestore();
+      }
+    });
+
+    it.each([
+      ['written', (store: MirrorStore) => store.set('key', 'new'), 'new'],
+      ['removed', (store: MirrorStore) => store.remove('key'), null],
+      ['cleared', (store: MirrorStore) => store.clear(), null],
+    ])('are not handed out once %s before their first read', async (_, change, after) => {
+      const store = await createMirrorStore(createMemoryBackend({ key: '"old"' }));
+      change(store);
+      expect(store.get('key')).toBe(after);
     });
   });
 

@@ -38,9 +38,15 @@ export function createMirrorStoreFrom(
   const mirror = new Map<string, string>();
   // Keys whose stored text is not JSON: they read as none, but clear and remove must still reach them.
   const unreadable = new Set<string>();
+  // Values parsed while checking them at start, handed out by their key's first read: a large value
+  // (a text table) is then parsed once at start, not twice.
+  const parsedAtStart = new Map<string, unknown>();
   for (const [key, text] of Object.entries(texts)) {
-    if (isJson(text)) mirror.set(key, text);
-    else {
+    const parsed = parseJson(text);
+    if (parsed.ok) {
+      mirror.set(key, text);
+      parsedAtStart.set(key, parsed.value);
+    } else {
       unreadable.add(key);
       log.debug(`store: the value under "${key}" is not JSON; read as none`);
     }
@@ -74,12 +80,18 @@ export function createMirrorStoreFrom(
   }
 
   function forget(key: string): boolean {
+    parsedAtStart.delete(key);
     const had = mirror.delete(key);
     return unreadable.delete(key) || had;
   }
 
   return {
     get<T>(key: string): T | null {
+      if (parsedAtStart.has(key)) {
+        const value = parsedAtStart.get(key) as T;
+        parsedAtStart.delete(key);
+        return value;
+      }
       const text = mirror.get(key);
       // Parsing on every read hands out a fresh copy, so a caller's edits never reach the store.
       return text === undefined ? null : (JSON.parse(text) as T);
@@ -89,6 +101,7 @@ export function createMirrorStoreFrom(
       const text: string | undefined = JSON.stringify(value);
       const stored = text ?? 'null';
       unreadable.delete(key);
+      parsedAtStart.delete(key);
       mirror.set(key, stored);
       persist(`write "${key}"`, () => backend.write(key, stored));
       changed(key);
@@ -101,6 +114,7 @@ export function createMirrorStoreFrom(
       const keys = [...mirror.keys(), ...unreadable];
       mirror.clear();
       unreadable.clear();
+      parsedAtStart.clear();
       for (const key of keys) persist(`remove "${key}"`, () => backend.remove(key));
       changed(null);
     },
@@ -117,12 +131,11 @@ export function createMirrorStoreFrom(
   };
 }
 
-function isJson(text: string): boolean {
+function parseJson(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
-    JSON.parse(text);
-    return true;
+    return { ok: true, value: JSON.parse(text) };
   } catch {
-    return false;
+    return { ok: false };
   }
 }
 

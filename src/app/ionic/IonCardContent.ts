@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-card-content.js';
+import { ionicElement } from './element';
+
+export const IonCardContent = ionicElement('ion-card-content', defineCustomElement);

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-note.js';
+import { ionicElement } from './element';
+
+export const IonNote = ionicElement('ion-note', defineCustomElement);

@@ -1,0 +1,4 @@
+import { defineCustomElement } from '@ionic/core/components/ion-toolbar.js';
+import { ionicElement } from './element';
+
+export const IonToolbar = ionicElement('ion-toolbar', defineCustomElement);

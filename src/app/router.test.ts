@@ -1,0 +1,86 @@
+import { describe, expect, it, vi } from 'vitest';
+import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router';
+import { createAppRouter, preloadPages } from './router';
+
+/** A session that says signed in with a complete profile, or signed out. */
+function sessionOf(signedIn: boolean) {
+  const session = {
+    isLoggedIn: signedIn,
+    isProfileCompleted: signedIn,
+    distributor: signedIn ? { DistId: 5, CountryId: 227, LanguageId: 1 } : {},
+    distributorProfile: {},
+  };
+  return { isAuthenticated: () => session };
+}
+
+describe('the first move of the app', () => {
+  it.each([
+    ['/', true, '/tab/home'],
+    ['/login', true, '/tab/home'],
+    ['/no/such/screen', true, '/tab/home'],
+    ['/', false, '/login'],
+    ['/profile', true, '/profile'],
+  ])('opening %s, signed in and complete: %s, shows %s', async (address, signedIn, shown) => {
+    const router = createAppRouter({
+      history: createMemoryHistory(),
+      session: async () => sessionOf(signedIn),
+    });
+    await router.push(address);
+    expect(router.currentRoute.value.fullPath).toBe(shown);
+  });
+
+  it.each([
+    [true, '/tab/home'],
+    [false, '/login'],
+  ])('a later move to the sign-in screen, signed in and complete: %s, shows %s', async (signedIn, shown) => {
+    const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
+    await router.push('/tab/settings');
+    await router.push('/login');
+    expect(router.currentRoute.value.fullPath).toBe(shown);
+  });
+
+  it('moves to other screens do not wait for the session', async () => {
+    const session = vi.fn(async () => sessionOf(true));
+    const router = createAppRouter({ history: createMemoryHistory(), session });
+    await router.push('/tab/settings');
+    expect(router.currentRoute.value.fullPath).toBe('/tab/settings');
+    expect(session).not.toHaveBeenCalled();
+  });
+});
+
+describe('fetching the pages of an address ahead', () => {
+  it('follows redirects and fetches every page the address shows, frame and page, once each', async () => {
+    const loader = () => vi.fn(async () => ({ default: {} }));
+    const [frame, page, other] = [loader(), loader(), loader()];
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [
+        { path: '/', redirect: '/frame/page' },
+        { path: '/frame', component: frame, children: [{ path: 'page', component: page }] },
+        { path: '/other', component: other },
+      ],
+    });
+    await preloadPages(router, '/');
+    expect(frame).toHaveBeenCalledOnce();
+    expect(page).toHaveBeenCalledOnce();
+    expect(other).not.toHaveBeenCalled();
+  });
+
+  it('leaves components that are already loaded, functional ones too, alone', async () => {
+    const functional = Object.assign(vi.fn(), { props: [] }) as unknown as RouteComponent;
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: functional }],
+    });
+    await preloadPages(router, '/');
+    expect(functional).not.toHaveBeenCalled();
+  });
+
+  it('a page that cannot be fetched does not fail the start', async () => {
+    const router = createRouter({
+      history: createMemoryHistory(),
+      routes: [{ path: '/', component: () => Promise.reject(new Error('offline')) }],
+    });
+    await expect(preloadPages(router, '/')).resolves.toBeUndefined();
+  });
+});
