@@ -8,6 +8,7 @@ import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
 import { createChallengeService, type ChallengeService } from '@/services/challengeService';
 import { createFeedbackService, type FeedbackService } from '@/services/feedbackService';
+import { createLibraryService, type LibraryService } from '@/services/libraryService';
 import { createLoginService, type LoginService } from '@/services/loginService';
 import { createObjectivesService, type ObjectivesService } from '@/services/objectivesService';
 import { createProfileService, type ProfileService } from '@/services/profileService';
@@ -33,6 +34,7 @@ export interface ServiceOverrides {
   feedbackService?: FeedbackService;
   objectivesService?: ObjectivesService;
   challengeService?: ChallengeService;
+  libraryService?: LibraryService;
 }
 
 /** Every service of the app, built once, in one place. */
@@ -73,6 +75,16 @@ export function buildServices(
   const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
   const objectivesService = overrides.objectivesService ?? createObjectivesService({ http, overlay, log });
   const challengeService = overrides.challengeService ?? createChallengeService({ http, overlay, log });
+  const libraryService =
+    overrides.libraryService ??
+    createLibraryService({
+      http,
+      overlay,
+      store,
+      readCached: fitnessDataApi.readCached,
+      session: loginService,
+      log,
+    });
   return {
     platform,
     settings,
@@ -87,6 +99,7 @@ export function buildServices(
     feedbackService,
     objectivesService,
     challengeService,
+    libraryService,
   };
 }
 
