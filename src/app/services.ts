@@ -8,6 +8,7 @@ import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
 import { createChallengeService, type ChallengeService } from '@/services/challengeService';
 import { createFeedbackService, type FeedbackService } from '@/services/feedbackService';
+import { createLibraryService, type LibraryService } from '@/services/libraryService';
 import { createLoginService, type LoginService } from '@/services/loginService';
 import { createObjectivesService, type ObjectivesService } from '@/services/objectivesService';
 import { createProfileService, type ProfileService } from '@/services/profileService';
@@ -37,6 +38,7 @@ export interface ServiceOverrides {
   challengeService?: ChallengeService;
   proteinService?: ProteinService;
   userTrackingService?: UserTrackingService;
+  libraryService?: LibraryService;
 }
 
 /** Every service of the app, built once, in one place. */
@@ -80,6 +82,16 @@ export function buildServices(
   const proteinService = overrides.proteinService ?? createProteinService({ http, overlay, log });
   const userTrackingService =
     overrides.userTrackingService ?? createUserTrackingService({ http, overlay, log });
+  const libraryService =
+    overrides.libraryService ??
+    createLibraryService({
+      http,
+      overlay,
+      store,
+      readCached: fitnessDataApi.readCached,
+      session: loginService,
+      log,
+    });
   return {
     platform,
     settings,
@@ -96,6 +108,7 @@ export function buildServices(
     challengeService,
     proteinService,
     userTrackingService,
+    libraryService,
   };
 }
 

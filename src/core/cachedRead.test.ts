@@ -105,4 +105,21 @@ describe('a cached list', () => {
     await expect(t.reads.read(t.friends())).resolves.toEqual(FRIENDS);
     expect(t.remote.calls).toHaveLength(2);
   });
+
+  it('a reply that answers after the store was cleared is not kept, and the next read asks anew', async () => {
+    const t = await setUp();
+    const late = deferred<unknown>();
+    t.remote.on('GET', 'friend/42', () => late.promise);
+    const leaving = t.reads.read(t.friends());
+    t.store.clear();
+    const newer = [{ DistId: 11, Name: 'Cy' }];
+    t.remote.on('GET', 'friend/42', newer);
+    const next = t.reads.read(t.friends());
+    late.resolve(FRIENDS);
+    await expect(leaving).resolves.toEqual(FRIENDS);
+    await expect(next).resolves.toEqual(newer);
+    expect(t.remote.calls).toHaveLength(2);
+    expect(t.store.get('getFriendById42')).toEqual(newer);
+    expect(t.registered).toEqual(['getFriendById42']);
+  });
 });

@@ -1,5 +1,6 @@
 import type { KeyValueStore } from '@/platform/types';
 import type { Decoder } from './http';
+import { createLatestGuard } from './latest';
 
 /** A list kept in the store under its key, entered in the cache registry so a new data version drops it. */
 export interface CachedList<T> {
@@ -29,6 +30,14 @@ export function createCachedRead(deps: CachedReadDeps) {
   const log = deps.log ?? console;
   // Readers that wait for the same key share one request.
   const inFlight = new Map<string, Promise<CachedEntry<unknown>>>();
+  // Clearing the whole store is a sign-out: a reply read for the member who left is not kept for the
+  // next one, and nobody after it waits on that request.
+  const session = createLatestGuard();
+  store.onChange((key) => {
+    if (key !== null) return;
+    session.end();
+    inFlight.clear();
+  });
 
   function stored<T>(list: CachedList<T>): CachedEntry<T> | undefined {
     const value = store.get<unknown>(list.key);
@@ -45,15 +54,19 @@ export function createCachedRead(deps: CachedReadDeps) {
   function fetch<T>(list: CachedList<T>): Promise<CachedEntry<T>> {
     const pending = inFlight.get(list.key) as Promise<CachedEntry<T>> | undefined;
     if (pending) return pending;
-    const request = list
+    const ticket = session.ticket();
+    const request: Promise<CachedEntry<T>> = list
       .load()
       .then((value) => {
+        if (!ticket.current) return { value, version: store.version(list.key) };
         store.set(list.key, value);
         const version = store.version(list.key);
         registry.addCache(list.key);
         return { value, version };
       })
-      .finally(() => inFlight.delete(list.key));
+      .finally(() => {
+        if (inFlight.get(list.key) === request) inFlight.delete(list.key);
+      });
     inFlight.set(list.key, request);
     return request;
   }

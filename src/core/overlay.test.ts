@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   BACKDROP,
   DELAYED,
+  DELAYED_BACKDROP,
   PLAIN,
   createOverlay,
   type LoadingOptions,
@@ -29,14 +30,17 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 describe('the loading overlay', () => {
-  it('draws the spinner kind only once a call has run for 200 ms', async () => {
+  it.each([
+    [DELAYED, false],
+    [DELAYED_BACKDROP, true],
+  ])('draws the spinner kind %j only once a call has run for 200 ms', async (kind, backdrop) => {
     const r = recorder();
     const overlay = createOverlay(r.presenter);
-    overlay.show(DELAYED);
+    overlay.show(kind);
     await vi.advanceTimersByTimeAsync(199);
     expect(r.drawn).toHaveLength(0);
     await vi.advanceTimersByTimeAsync(1);
-    expect(r.drawn).toEqual([{ message: 'Loading...', spinner: true, backdrop: false }]);
+    expect(r.drawn).toEqual([{ message: 'Loading...', spinner: true, backdrop }]);
     expect(r.open()).toBe(1);
   });
 

@@ -6,11 +6,13 @@ import { createLatestGuard, type Ticket } from './latest';
  */
 export type OverlayKind =
   | { kind: 'delayed' } // spinner above "Loading...", drawn only if the call still runs after 200 ms
+  | { kind: 'delayed-backdrop' } // the same over a backdrop
   | { kind: 'plain' } // "Loading..." at once
   | { kind: 'backdrop' } // spinner and text over a backdrop, at once
   | { kind: 'text'; text: string }; // another text, at once
 
 export const DELAYED: OverlayKind = { kind: 'delayed' };
+export const DELAYED_BACKDROP: OverlayKind = { kind: 'delayed-backdrop' };
 export const PLAIN: OverlayKind = { kind: 'plain' };
 export const BACKDROP: OverlayKind = { kind: 'backdrop' };
 
@@ -51,6 +53,8 @@ function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
   switch (kind.kind) {
     case 'delayed':
       return { message: LOADING_TEXT, spinner: true, backdrop: false };
+    case 'delayed-backdrop':
+      return { message: LOADING_TEXT, spinner: true, backdrop: true };
     case 'plain':
       return { message: LOADING_TEXT, spinner: false, backdrop: false };
     case 'backdrop':
@@ -89,7 +93,8 @@ export function createOverlay(presenter: LoadingPresenter, timers: Timers = brow
   return {
     show(kind = DELAYED) {
       const ticket = reset();
-      if (kind.kind === 'delayed') timer = timers.setTimeout(() => draw(kind, ticket), OVERLAY_DELAY_MS);
+      if (kind.kind === 'delayed' || kind.kind === 'delayed-backdrop')
+        timer = timers.setTimeout(() => draw(kind, ticket), OVERLAY_DELAY_MS);
       else draw(kind, ticket);
     },
     hide() {

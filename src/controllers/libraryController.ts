@@ -1,0 +1,275 @@
+import { computed, reactive } from 'vue';
+import type { Navigator } from './navigator';
+import type { Common } from '@/core/common';
+import { createLatestGuard } from '@/core/latest';
+import type { SessionReader } from '@/core/session';
+import { webAddressFrom } from '@/core/webAddress';
+import type { InAppBrowser } from '@/platform/types';
+import type { LibraryEntry, LibraryItem, LibraryTag } from '@/services/libraryRecords';
+import type { LibraryService } from '@/services/libraryService';
+import type { ResourceService } from '@/services/resourceService';
+import { emptyTexts, loadMemberTexts } from './texts';
+
+export const libraryLandingTexts = { Library_Title_Fitapp: 6806 } as const;
+export const libraryTagTexts = { Library_Title_Fitapp: 6806, Dashboard_Link_FitPlan: 7245 } as const;
+export const libraryDetailTexts = { Library_NoChild_Fitapp: 9115, USOnly_FitApp: 23449 } as const;
+export const objectiveLibraryTexts = { USOnly_FitApp: 23449 } as const;
+
+/** The alternative text of every library picture. */
+export const PICTURE_ALT = 'Smiley face';
+/** What a screen reader says of a video whose item has no name. */
+export const VIDEO_TITLE = 'Video';
+
+/** What is shown of one content item: its text (HTML, for the sanitizer), then what stands for its link. */
+export type ItemBlock =
+  | { kind: 'video'; message: string; videoUrl: string | undefined; fullScreen: boolean; title: string }
+  | {
+      kind: 'picture';
+      message: string;
+      pictureUrl: string | undefined;
+      frame: 'photo' | 'product';
+      alt: string;
+    }
+  | { kind: 'link'; message: string; name: string; label: string; url: string | undefined }
+  | { kind: 'html'; message: string; html: string };
+
+/** The parent detail plays videos with full screen and frames products; the objective content does neither. */
+export type BlockVariant = 'parent' | 'objective';
+
+interface Addresses {
+  /** Where relative picture paths of the service resolve. */
+  apiBaseUrl: string;
+  /** Scheme and host of the video service. */
+  videoEmbedUrl: string;
+}
+
+/**
+ * The video service's page of one video: its origin, "/embed/" and the id as one encoded segment.
+ * An empty id, or one of dots only (which would climb out of the path), plays nothing.
+ */
+export function videoAddress(embedSetting: string, videoId: string): string | undefined {
+  const id = videoId.trim();
+  if (!id || /^\.+$/.test(id)) return undefined;
+  return `${new URL(embedSetting).origin}/embed/${encodeURIComponent(id)}`;
+}
+
+/** One block per item, by exact `Type`; the entry itself is left as it was. */
+export function blocksOf(entry: LibraryEntry, variant: BlockVariant, addresses: Addresses): ItemBlock[] {
+  return entry.Children.map((item: LibraryItem, index): ItemBlock => {
+    const picture = () => webAddressFrom(item.PhotoPath, addresses.apiBaseUrl);
+    switch (item.Type) {
+      case 'Video':
+        return {
+          kind: 'video',
+          message: '',
+          videoUrl: videoAddress(addresses.videoEmbedUrl, item.Link),
+          fullScreen: variant === 'parent',
+          title: item.Description || VIDEO_TITLE,
+        };
+      case 'Photo':
+        return { kind: 'picture', message: '', pictureUrl: picture(), frame: 'photo', alt: PICTURE_ALT };
+      case 'Product':
+        return {
+          kind: 'picture',
+          message: item.Message,
+          pictureUrl: picture(),
+          frame: variant === 'parent' ? 'product' : 'photo',
+          alt: PICTURE_ALT,
+        };
+      case 'Link':
+        return {
+          kind: 'link',
+          message: '',
+          name: `linkId-${index}`,
+          label: item.Description,
+          url: webAddressFrom(item.Link, addresses.apiBaseUrl),
+        };
+      default:
+        return { kind: 'html', message: item.Message, html: item.Link };
+    }
+  });
+}
+
+interface ScreenDeps {
+  libraryService: LibraryService;
+  loginService: SessionReader;
+  resourceService: ResourceService;
+  common: Pick<Common, 'isOnline' | 'gaTrackView'>;
+  navigator: Navigator;
+}
+
+/** The library tab's first screen: one row per tag. */
+export function createLibraryLandingController(s: ScreenDeps) {
+  const texts = emptyTexts(libraryLandingTexts);
+  const guard = createLatestGuard();
+  const state = reactive({ tags: [] as LibraryTag[] });
+
+  async function open(): Promise<void> {
+    const ticket = guard.next();
+    void s.common.isOnline();
+    s.common.gaTrackView('Library landing');
+    const texting = loadMemberTexts(s.resourceService, s.loginService, libraryLandingTexts, texts);
+    try {
+      const tags = await s.libraryService.loadLibrary();
+      if (ticket.current) state.tags = tags;
+    } catch {
+      // No rows and no message.
+    }
+    await texting;
+  }
+
+  return {
+    state,
+    texts,
+    open,
+    leave: () => guard.end(),
+    openTag: (tag: LibraryTag) => s.navigator.go('tab.library-tag', { tagId: tag.FitnessAppLibraryTagId }),
+  };
+}
+
+export type LibraryLandingController = ReturnType<typeof createLibraryLandingController>;
+
+export interface LibraryTagDeps extends Omit<ScreenDeps, 'common'> {
+  common: Pick<Common, 'gaTrackView'>;
+  tagId: string;
+  /** The tab stack the screen is shown in ("tab-home" or "tab-library"); its rows stay in it. */
+  frame: string;
+}
+
+/** A tag's parents, in the library tab or, for the fitness plan, in the home tab. */
+export function createLibraryTagController(s: LibraryTagDeps) {
+  const texts = emptyTexts(libraryTagTexts);
+  const guard = createLatestGuard();
+  const inHomeTab = s.frame === 'tab-home';
+  const state = reactive({ entries: [] as LibraryEntry[] });
+
+  const title = computed(() => (inHomeTab ? texts.Dashboard_Link_FitPlan : texts.Library_Title_Fitapp));
+
+  async function open(): Promise<void> {
+    const ticket = guard.next();
+    s.common.gaTrackView(`Library Tag - TagId#${s.tagId}`);
+    const texting = loadMemberTexts(s.resourceService, s.loginService, libraryTagTexts, texts);
+    try {
+      const entries = await s.libraryService.loadLibraryByTagId(s.tagId);
+      if (ticket.current) state.entries = entries;
+    } catch {
+      // No rows and no message.
+    }
+    await texting;
+  }
+
+  function openEntry(entry: LibraryEntry): Promise<void> {
+    const params = { tagId: s.tagId, parentId: entry.Parent.FitnessAppLibraryParentId };
+    return inHomeTab
+      ? s.navigator.go('tab.home-library-details', params)
+      : s.navigator.go('tab.library-details', params);
+  }
+
+  return { state, texts, title, open, leave: () => guard.end(), openEntry };
+}
+
+export type LibraryTagController = ReturnType<typeof createLibraryTagController>;
+
+interface EntryScreenDeps extends Omit<ScreenDeps, 'common' | 'navigator'> {
+  browser: InAppBrowser;
+  settings: Addresses;
+  parentId: string;
+}
+
+/** What the two detail screens share: the entry picked, its blocks, and the link buttons. */
+function createEntryView(s: EntryScreenDeps, variant: BlockVariant) {
+  const guard = createLatestGuard();
+  const state = reactive({ entry: undefined as LibraryEntry | undefined });
+  const blocks = computed(() => (state.entry ? blocksOf(state.entry, variant, s.settings) : []));
+
+  async function load(read: () => Promise<LibraryEntry>): Promise<void> {
+    const ticket = guard.next();
+    try {
+      const entry = await read();
+      if (ticket.current) state.entry = entry;
+    } catch {
+      // An empty page and no message, also when the list holds no such parent.
+    }
+  }
+
+  /** In the in-app browser without address bar; an address that is no web address opens nothing. */
+  async function openLink(block: ItemBlock): Promise<void> {
+    if (block.kind !== 'link' || !block.url) return;
+    await s.browser.open(block.url, { location: false }).catch(() => undefined);
+  }
+
+  return { state, blocks, load, openLink, leave: () => guard.end() };
+}
+
+export interface LibraryDetailDeps extends EntryScreenDeps {
+  common: Pick<Common, 'gaTrackView'>;
+  tagId: string;
+  /** The tab stack the screen is shown in: "tab-library" names the page by its first item. */
+  frame: string;
+}
+
+/** One parent of a tag with its items, in the library tab or the home tab. */
+export function createLibraryDetailController(s: LibraryDetailDeps) {
+  const texts = emptyTexts(libraryDetailTexts);
+  const view = createEntryView(s, 'parent');
+  const inLibraryTab = s.frame === 'tab-library';
+
+  const title = computed(() => {
+    const entry = view.state.entry;
+    if (!entry) return '';
+    return inLibraryTab ? (entry.Children[0]?.Description ?? '') : entry.Parent.Description;
+  });
+  /** Only the library tab says that a parent has no items, and only once the parent has arrived. */
+  const showNoChild = computed(
+    () => inLibraryTab && view.state.entry !== undefined && view.state.entry.Children.length === 0,
+  );
+
+  async function open(): Promise<void> {
+    s.common.gaTrackView(`Library Parent - ParentId#${s.parentId}`);
+    const texting = loadMemberTexts(s.resourceService, s.loginService, libraryDetailTexts, texts);
+    await view.load(() => s.libraryService.loadLibraryByParentId(s.tagId, s.parentId));
+    await texting;
+  }
+
+  return {
+    state: view.state,
+    texts,
+    title,
+    blocks: view.blocks,
+    showNoChild,
+    open,
+    leave: view.leave,
+    openLink: view.openLink,
+  };
+}
+
+export type LibraryDetailController = ReturnType<typeof createLibraryDetailController>;
+
+export interface ObjectiveLibraryDeps extends EntryScreenDeps {
+  objectiveId: string;
+}
+
+/** The library content of a daily objective, in the home tab. */
+export function createObjectiveLibraryController(s: ObjectiveLibraryDeps) {
+  const texts = emptyTexts(objectiveLibraryTexts);
+  const view = createEntryView(s, 'objective');
+  const title = computed(() => view.state.entry?.Parent.Description ?? '');
+
+  async function open(): Promise<void> {
+    const texting = loadMemberTexts(s.resourceService, s.loginService, objectiveLibraryTexts, texts);
+    await view.load(() => s.libraryService.loadLibraryByDailyObjectiveId(s.objectiveId, s.parentId));
+    await texting;
+  }
+
+  return {
+    state: view.state,
+    texts,
+    title,
+    blocks: view.blocks,
+    open,
+    leave: view.leave,
+    openLink: view.openLink,
+  };
+}
+
+export type ObjectiveLibraryController = ReturnType<typeof createObjectiveLibraryController>;
