@@ -6,8 +6,10 @@ import { createHttp, type Http } from '@/core/http';
 import { createOverlay, type LoadingPresenter, type Overlay } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
+import { createAchievementService, type AchievementService } from '@/services/achievementService';
 import { createChallengeService, type ChallengeService } from '@/services/challengeService';
 import { createFeedbackService, type FeedbackService } from '@/services/feedbackService';
+import { createFriendsService, type FriendsService } from '@/services/friendsService';
 import { createLoginService, type LoginService } from '@/services/loginService';
 import { createObjectivesService, type ObjectivesService } from '@/services/objectivesService';
 import { createProfileService, type ProfileService } from '@/services/profileService';
@@ -33,6 +35,8 @@ export interface ServiceOverrides {
   feedbackService?: FeedbackService;
   objectivesService?: ObjectivesService;
   challengeService?: ChallengeService;
+  friendsService?: FriendsService;
+  achievementService?: AchievementService;
 }
 
 /** Every service of the app, built once, in one place. */
@@ -73,6 +77,10 @@ export function buildServices(
   const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
   const objectivesService = overrides.objectivesService ?? createObjectivesService({ http, overlay, log });
   const challengeService = overrides.challengeService ?? createChallengeService({ http, overlay, log });
+  const friendsService =
+    overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, log });
+  const achievementService =
+    overrides.achievementService ?? createAchievementService({ http, overlay, fitnessDataApi, log });
   return {
     platform,
     settings,
@@ -87,6 +95,8 @@ export function buildServices(
     feedbackService,
     objectivesService,
     challengeService,
+    friendsService,
+    achievementService,
   };
 }
 
