@@ -32,9 +32,12 @@ export const ionicLoadingPresenter: LoadingPresenter = {
 export const ionicDialogs: Dialogs = {
   async alert(options) {
     let tapped: string | undefined;
+    const message = options.rich
+      ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
+      : escapeHtml(options.message);
     const alert = await alertController.create({
       header: options.header,
-      message: escapeHtml(options.message),
+      message,
       buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({
         text: b.text,
         role: b.role,

@@ -15,7 +15,14 @@ type FallbackTextName =
   | 'walkthroughNext'
   | 'walkthroughStart'
   | 'cancel'
-  | 'confirm';
+  | 'confirm'
+  | 'removeFailed'
+  | 'achievementsTitle'
+  | 'achievementTitle'
+  | 'scoreNone'
+  | 'scoreLow'
+  | 'scoreMiddle'
+  | 'scoreHigh';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -30,6 +37,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Get started',
     cancel: 'Cancel',
     confirm: 'OK',
+    removeFailed: "Couldn't remove your friend. Please try again.",
+    achievementsTitle: 'Achievements',
+    achievementTitle: 'Achievement',
+    scoreNone: 'no score yet',
+    scoreLow: 'low score',
+    scoreMiddle: 'medium score',
+    scoreHigh: 'high score',
   },
   [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -43,6 +57,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Comenzar',
     cancel: 'Cancelar',
     confirm: 'Aceptar',
+    removeFailed: 'No se pudo eliminar a tu amigo. Inténtalo de nuevo.',
+    achievementsTitle: 'Logros',
+    achievementTitle: 'Logro',
+    scoreNone: 'sin puntuación aún',
+    scoreLow: 'puntuación baja',
+    scoreMiddle: 'puntuación media',
+    scoreHigh: 'puntuación alta',
   },
   [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -56,6 +77,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: '시작하기',
     cancel: '취소',
     confirm: '확인',
+    removeFailed: '친구를 삭제하지 못했습니다. 다시 시도해 주세요.',
+    achievementsTitle: '업적',
+    achievementTitle: '업적 상세',
+    scoreNone: '아직 점수 없음',
+    scoreLow: '낮은 점수',
+    scoreMiddle: '중간 점수',
+    scoreHigh: '높은 점수',
   },
   [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -69,6 +97,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     walkthroughStart: 'Começar',
     cancel: 'Cancelar',
     confirm: 'Confirmar',
+    removeFailed: 'Não foi possível remover seu amigo. Tente novamente.',
+    achievementsTitle: 'Conquistas',
+    achievementTitle: 'Conquista',
+    scoreNone: 'ainda sem pontuação',
+    scoreLow: 'pontuação baixa',
+    scoreMiddle: 'pontuação média',
+    scoreHigh: 'pontuação alta',
   },
 };
 
