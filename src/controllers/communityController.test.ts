@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { answerTexts, createTestApp, signedIn } from '@/app/testing/testApp';
-import { communityTexts, createCommunityController } from './communityController';
+import { communityTexts, createCommunityController, goToCommunity } from './communityController';
 import { MEMBER } from './testing/community';
 
 async function menu(stored: Record<string, unknown>, innerHeight = 800) {
@@ -42,5 +42,11 @@ describe('the community menu', () => {
     const t = await menu(stored);
     expect(t.moves).toEqual(['/login']);
     expect(t.remote.calls).toEqual([]);
+  });
+
+  it('is reached from the challenge screen by its own state', async () => {
+    const t = await createTestApp();
+    await goToCommunity(t.navigator);
+    expect(t.moves).toEqual(['/tab/community/communityIndex']);
   });
 });

@@ -38,6 +38,11 @@ export const COMMUNITY_ROWS = [
 
 export type CommunityRow = (typeof COMMUNITY_ROWS)[number];
 
+/** The way into the menu, which the challenge screen offers in its navigation bar. */
+export function goToCommunity(navigator: Navigator): Promise<void> {
+  return navigator.go('tab.community-communityIndex');
+}
+
 export interface CommunityControllerDeps {
   loginService: SessionReader;
   resourceService: ResourceService;
