@@ -93,8 +93,11 @@ describe('plain texts reach the member as text, never as markup', () => {
     expect(drawn.querySelector('*')).toBeNull();
   });
 
-  it("a toast of the service's rich text keeps its formatting and drops its scripts", async () => {
-    void ionicDialogs.toast({ message: HOSTILE, rich: true, durationMs: 1000 });
+  it.each([
+    ['a toast', () => void ionicDialogs.toast({ message: HOSTILE, rich: true, durationMs: 1000 })],
+    ['an alert', () => void ionicDialogs.alert({ header: 'Sent', message: HOSTILE, rich: true })],
+  ])("%s of the service's rich text keeps its formatting and drops its scripts", async (_, show) => {
+    show();
     const message = (await nextCreated()).options.message as { value: string };
     const drawn = rendered(message.value);
     expect(drawn.querySelector('b')?.textContent).toBe('bold');

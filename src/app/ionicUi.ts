@@ -60,8 +60,12 @@ export const ionicDialogs: Dialogs = {
     const alert = await (
       await overlayController('alert')
     ).create({
+    const message = options.rich
+      ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
+      : escapeHtml(options.message);
+    const alert = await alertController.create({
       header: options.header,
-      message: escapeHtml(options.message),
+      message,
       buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({
         text: b.text,
         role: b.role,

@@ -6,9 +6,11 @@ import { createHttp, type Http } from '@/core/http';
 import { createOverlay, type LoadingPresenter, type Overlay } from '@/core/overlay';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
+import { createAchievementService, type AchievementService } from '@/services/achievementService';
 import { createChallengeService, type ChallengeService } from '@/services/challengeService';
 import { createFeedbackService, type FeedbackService } from '@/services/feedbackService';
 import { createLibraryService, type LibraryService } from '@/services/libraryService';
+import { createFriendsService, type FriendsService } from '@/services/friendsService';
 import { createLoginService, type LoginService } from '@/services/loginService';
 import { createObjectivesService, type ObjectivesService } from '@/services/objectivesService';
 import { createProfileService, type ProfileService } from '@/services/profileService';
@@ -39,6 +41,8 @@ export interface ServiceOverrides {
   proteinService?: ProteinService;
   userTrackingService?: UserTrackingService;
   libraryService?: LibraryService;
+  friendsService?: FriendsService;
+  achievementService?: AchievementService;
 }
 
 /** Every service of the app, built once, in one place. */
@@ -92,6 +96,10 @@ export function buildServices(
       session: loginService,
       log,
     });
+  const friendsService =
+    overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, log });
+  const achievementService =
+    overrides.achievementService ?? createAchievementService({ http, overlay, fitnessDataApi, log });
   return {
     platform,
     settings,
@@ -109,6 +117,8 @@ export function buildServices(
     proteinService,
     userTrackingService,
     libraryService,
+    friendsService,
+    achievementService,
   };
 }
 

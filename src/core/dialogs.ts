@@ -8,6 +8,8 @@ interface AlertButton {
 export interface AlertOptions {
   header?: string;
   message: string;
+  /** A message of the remote service, shown as formatting after the sanitizer. */
+  rich?: boolean;
   /** One OK button when none are given. */
   buttons?: AlertButton[];
 }

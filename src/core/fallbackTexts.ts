@@ -28,7 +28,14 @@ type FallbackTextName =
   | 'tabLibrary'
   | 'tabSettings'
   | 'feedbackHint'
-  | 'logWeight';
+  | 'logWeight'
+  | 'removeFailed'
+  | 'achievementsTitle'
+  | 'achievementTitle'
+  | 'scoreNone'
+  | 'scoreLow'
+  | 'scoreMiddle'
+  | 'scoreHigh';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -53,6 +60,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabSettings: 'Settings',
     feedbackHint: 'Write your message here',
     logWeight: 'Log weight',
+    removeFailed: "Couldn't remove your friend. Please try again.",
+    achievementsTitle: 'Achievements',
+    achievementTitle: 'Achievement',
+    scoreNone: 'no score yet',
+    scoreLow: 'low score',
+    scoreMiddle: 'medium score',
+    scoreHigh: 'high score',
   },
   [LANGUAGE_ID.spanish]: {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
@@ -76,6 +90,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabSettings: 'Ajustes',
     feedbackHint: 'Escribe aquí tu mensaje',
     logWeight: 'Registrar peso',
+    removeFailed: 'No se pudo eliminar a tu amigo. Inténtalo de nuevo.',
+    achievementsTitle: 'Logros',
+    achievementTitle: 'Logro',
+    scoreNone: 'sin puntuación aún',
+    scoreLow: 'puntuación baja',
+    scoreMiddle: 'puntuación media',
+    scoreHigh: 'puntuación alta',
   },
   [LANGUAGE_ID.korean]: {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
@@ -99,6 +120,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabSettings: '설정',
     feedbackHint: '여기에 메시지를 입력해 주세요',
     logWeight: '체중 기록',
+    removeFailed: '친구를 삭제하지 못했습니다. 다시 시도해 주세요.',
+    achievementsTitle: '업적',
+    achievementTitle: '업적 상세',
+    scoreNone: '아직 점수 없음',
+    scoreLow: '낮은 점수',
+    scoreMiddle: '중간 점수',
+    scoreHigh: '높은 점수',
   },
   [LANGUAGE_ID.portuguese]: {
     missingFields: 'Digite seu número de membro e sua senha.',
@@ -122,6 +150,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     tabSettings: 'Configurações',
     feedbackHint: 'Escreva sua mensagem aqui',
     logWeight: 'Registrar peso',
+    removeFailed: 'Não foi possível remover seu amigo. Tente novamente.',
+    achievementsTitle: 'Conquistas',
+    achievementTitle: 'Conquista',
+    scoreNone: 'ainda sem pontuação',
+    scoreLow: 'pontuação baixa',
+    scoreMiddle: 'pontuação média',
+    scoreHigh: 'pontuação alta',
   },
 };
 

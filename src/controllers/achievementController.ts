@@ -1,0 +1,192 @@
+import { computed, reactive } from 'vue';
+import type { Navigator } from './navigator';
+import { isTrue, sameDigits } from '@/core/compare';
+import { calendarDayOf, shortDate } from '@/core/dates';
+import { fallbackText } from '@/core/fallbackTexts';
+import { createLatestGuard } from '@/core/latest';
+import type { SessionReader } from '@/core/session';
+import type { Clock } from '@/platform/types';
+import { feedItemsOf, type Achievement, type FeedAnswer, type FeedItem } from '@/services/achievementRecords';
+import type { AchievementService } from '@/services/achievementService';
+import type { NumberOrText } from '@/services/jsonShapes';
+import { memberLocale } from './texts';
+
+/** The detail screen's words, the same whatever the member's language. */
+export const ACHIEVEMENT_DETAIL_WORDS = {
+  likesAfter: 'people like this.',
+  like: 'Like',
+  whoLikes: 'People who like this.',
+  comment: 'Comment',
+  save: 'Save',
+} as const;
+
+export interface AchievementControllerDeps {
+  achievementService: AchievementService;
+  loginService: SessionReader;
+  navigator: Navigator;
+  clock: Clock;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** Date, first name, last name and description, separated by single blanks. */
+export function achievementLine(achievement: Partial<Achievement> | undefined): string {
+  if (!achievement) return '';
+  return [achievement.DateForDisplay, achievement.FirstName, achievement.LastName, achievement.Description]
+    .map(text)
+    .join(' ');
+}
+
+/** The member's values, read once when a screen opens, and today on the phone's calendar. */
+function memberValues(s: Pick<AchievementControllerDeps, 'loginService' | 'clock'>) {
+  const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
+  return {
+    distId: DistId ?? '',
+    countryId: CountryId ?? '',
+    languageId: LanguageId ?? '',
+    today: shortDate(calendarDayOf(s.clock.now())),
+  };
+}
+
+/** The achievements feed, always read from the server. */
+export function createAchievementController(s: AchievementControllerDeps) {
+  const guard = createLatestGuard();
+  const state = reactive({ items: [] as FeedItem[], title: '' });
+
+  const rows = computed(() => state.items.map((item) => ({ item, line: achievementLine(item.Achievement) })));
+
+  async function open(): Promise<void> {
+    const ticket = guard.next();
+    state.title = fallbackText('achievementsTitle', memberLocale(s.loginService).languageId);
+    const member = memberValues(s);
+    try {
+      const feed = await s.achievementService.getAchievements(
+        member.countryId,
+        member.languageId,
+        member.today,
+        member.distId,
+        true,
+      );
+      if (ticket.current) state.items = feedItemsOf(feed);
+    } catch {
+      // The feed stays empty; no message.
+    }
+  }
+
+  const openDetail = (item: FeedItem) =>
+    s.navigator.go('tab.community-friends-achievementDetail', {
+      achievementId: item.Achievement.FitnessAppAchievementId,
+    });
+
+  return { state, rows, open, leave: () => guard.end(), openDetail };
+}
+
+export type AchievementController = ReturnType<typeof createAchievementController>;
+
+export interface AchievementDetailControllerDeps extends AchievementControllerDeps {
+  /** The route's id, as text. */
+  achievementId: string;
+}
+
+/** The achievement with that id in a feed; a number equals its decimal text. */
+function findIn(feed: FeedAnswer, id: unknown): Achievement | undefined {
+  return feedItemsOf(feed).find((item) => sameDigits(item.Achievement.FitnessAppAchievementId, id))
+    ?.Achievement;
+}
+
+/** One achievement from the stored feed, with its likes and comments, its like and its comment. */
+export function createAchievementDetailController(s: AchievementDetailControllerDeps) {
+  const guard = createLatestGuard();
+  const state = reactive({
+    achievement: undefined as Achievement | undefined,
+    comment: '',
+    title: '',
+  });
+  let member = memberValues(s);
+
+  const heading = computed(() => achievementLine(state.achievement));
+  const likes = computed(() => (state.achievement?.Likes ?? []).map((like) => text(like.FirstName)));
+  const comments = computed(() =>
+    (state.achievement?.Comments ?? []).map((comment) => text(comment.Comment)),
+  );
+  const numberOfLikes = computed(() => text(state.achievement?.NumberOfLikes));
+
+  async function open(): Promise<void> {
+    const ticket = guard.next();
+    state.title = fallbackText('achievementTitle', memberLocale(s.loginService).languageId);
+    member = memberValues(s);
+    try {
+      const feed = await s.achievementService.getAchievements(
+        member.countryId,
+        member.languageId,
+        member.today,
+        member.distId,
+        false,
+      );
+      if (ticket.current) state.achievement = findIn(feed, s.achievementId);
+    } catch {
+      // The achievement's fields stay empty; no message.
+    }
+  }
+
+  /** The shown record follows the answer when the answer holds it. */
+  function follow(feed: FeedAnswer, id: NumberOrText): void {
+    const found = findIn(feed, id);
+    if (found) state.achievement = found;
+  }
+
+  /** Nothing is shown (an id not in the feed): there is nothing to like or comment on. */
+  async function likeAchievement(): Promise<void> {
+    const shown = state.achievement;
+    if (!shown) return;
+    const ticket = guard.ticket();
+    const id = shown.FitnessAppAchievementId;
+    try {
+      const answer = await s.achievementService.postLike({
+        FitnessAppAchievementId: id,
+        UserId: member.distId,
+        CountryId: member.countryId,
+        LanguageId: member.languageId,
+      });
+      if (ticket.current) follow(answer, id);
+    } catch {
+      // Nothing changes on screen.
+    }
+  }
+
+  /** Sends what the field holds without outer blanks (an empty field sends empty text); the field stays. */
+  async function achievementComment(): Promise<void> {
+    const shown = state.achievement;
+    if (!shown) return;
+    const ticket = guard.ticket();
+    const id = shown.FitnessAppAchievementId;
+    try {
+      const answer = await s.achievementService.postComment({
+        Comment: state.comment.trim(),
+        FitnessAppAchievementId: id,
+        UserId: member.distId,
+        CountryId: member.countryId,
+        LanguageId: member.languageId,
+        EntryDate: member.today,
+      });
+      if (ticket.current && isTrue(answer.Success)) follow(answer, id);
+    } catch {
+      // Nothing changes on screen.
+    }
+  }
+
+  return {
+    state,
+    words: ACHIEVEMENT_DETAIL_WORDS,
+    heading,
+    numberOfLikes,
+    likes,
+    comments,
+    open,
+    leave: () => guard.end(),
+    likeAchievement,
+    achievementComment,
+  };
+}
+
+export type AchievementDetailController = ReturnType<typeof createAchievementDetailController>;

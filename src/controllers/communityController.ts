@@ -1,0 +1,79 @@
+import { computed, reactive } from 'vue';
+import type { Navigator } from './navigator';
+import { isTrue } from '@/core/compare';
+import type { SessionReader } from '@/core/session';
+import type { WindowSize } from '@/platform/types';
+import type { ResourceService } from '@/services/resourceService';
+import { emptyTexts, loadMemberTexts } from './texts';
+
+export const communityTexts = {
+  Community_Community: 25360,
+  Community_Leaderboard: 25356,
+  Community_Challenges: 25357,
+  Invite_Friends: 7443,
+} as const;
+
+/** What the tab bar and the navigation bar take of the window's height. */
+export const TAB_BAR_HEIGHT = 49;
+export const NAVIGATION_BAR_HEIGHT = 44;
+
+/** The menu's rows, top to bottom, each with its picture and the state it opens. */
+export const COMMUNITY_ROWS = [
+  {
+    label: 'Community_Leaderboard',
+    picture: 'img/community/Leaderboard.svg',
+    state: 'tab.community-friends',
+  },
+  {
+    label: 'Community_Challenges',
+    picture: 'img/community/Challenges.svg',
+    state: 'tab.community-challenge',
+  },
+  {
+    label: 'Invite_Friends',
+    picture: 'img/community/AddFriend.svg',
+    state: 'tab.community-friends-add',
+  },
+] as const;
+
+export type CommunityRow = (typeof COMMUNITY_ROWS)[number];
+
+/** The way into the menu, which the challenge screen offers in its navigation bar. */
+export function goToCommunity(navigator: Navigator): Promise<void> {
+  return navigator.go('tab.community-communityIndex');
+}
+
+export interface CommunityControllerDeps {
+  loginService: SessionReader;
+  resourceService: ResourceService;
+  navigator: Navigator;
+  windowSize: WindowSize;
+}
+
+/** The community menu: three rows that share the screen's usable height. */
+export function createCommunityController(s: CommunityControllerDeps) {
+  const texts = emptyTexts(communityTexts);
+  const state = reactive({ usableHeight: 0 });
+
+  const rowHeight = computed(() => state.usableHeight / COMMUNITY_ROWS.length);
+
+  async function open(): Promise<void> {
+    state.usableHeight = s.windowSize.height() - TAB_BAR_HEIGHT - NAVIGATION_BAR_HEIGHT;
+    if (!isTrue(s.loginService.isAuthenticated().isLoggedIn)) {
+      await s.navigator.root('login');
+      return;
+    }
+    await loadMemberTexts(s.resourceService, s.loginService, communityTexts, texts);
+  }
+
+  return {
+    state,
+    texts,
+    rows: COMMUNITY_ROWS,
+    rowHeight,
+    open,
+    openRow: (row: CommunityRow) => s.navigator.go(row.state),
+  };
+}
+
+export type CommunityController = ReturnType<typeof createCommunityController>;

@@ -1,0 +1,207 @@
+import { describe, expect, it, vi } from 'vitest';
+import { deferred } from '@/core/testing/fakeRemote';
+import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
+import { createLeaderboardController, leaderboardTexts, scoreBand } from './friendsLeaderBoardController';
+import { FRIEND_LIST, FRIENDS_PATH, communityServices, friend, removalsSent } from './testing/community';
+
+async function leaderboard(options: { list?: unknown; confirm?: boolean; stored?: unknown } = {}) {
+  const t = await communityServices(
+    { stored: options.stored === undefined ? {} : { getFriendById100001: options.stored } },
+    leaderboardTexts,
+  );
+  t.remote.on('GET', FRIENDS_PATH, options.list ?? FRIEND_LIST);
+  const recording = createRecordingDialogs(undefined, { confirm: () => options.confirm ?? true });
+  const controller = createLeaderboardController({ ...t, dialogs: recording.dialogs });
+  await controller.open();
+  return { ...t, controller, asked: recording.shown };
+}
+
+type Leaderboard = Awaited<ReturnType<typeof leaderboard>>;
+
+const shownIds = (t: Leaderboard) => t.controller.rows.value.map((row) => row.entry.FriendId);
+const rowOf = (t: Leaderboard, friendId: number) =>
+  t.controller.rows.value.find((row) => row.entry.FriendId === friendId)!;
+const toastsOf = (t: Leaderboard) => t.asked.filter((d) => d.type === 'toast').map((d) => d.options);
+
+describe('score bands', () => {
+  it.each([
+    [0, 'grey'],
+    ['0', 'grey'],
+    [0.5, 'red'],
+    [40, 'red'],
+    ['40', 'red'],
+    [40.5, 'orange'],
+    ['40.5', 'orange'],
+    [90, 'orange'],
+    [90.5, 'green'],
+    [100, 'green'],
+    [null, 'grey'],
+    [undefined, 'grey'],
+    ['n/a', 'grey'],
+  ])('a score of %j is %s', (score, band) => {
+    expect(scoreBand(score)).toBe(band);
+  });
+});
+
+describe('opening the leaderboard', () => {
+  it('always asks the server, even with a list stored, and shows it in the server’s order', async () => {
+    const t = await leaderboard({ stored: { Friends: [friend(99, 10)] } });
+    expect(t.remote.sent('GET', FRIENDS_PATH)).toHaveLength(1);
+    expect(shownIds(t)).toEqual([41, 0, 42, 43]);
+    expect(t.analytics.views).toEqual(['Leaderboard']);
+    expect(t.store.get('getFriendById100001')).toEqual(FRIEND_LIST);
+  });
+
+  it('draws each row: badge band, rank or lazy picture, a spoken label, name, run and score', async () => {
+    const t = await leaderboard();
+    expect(t.controller.rows.value.map((row) => [row.band, row.showsRank, row.badgeLabel])).toEqual([
+      ['green', true, '1, high score'],
+      ['orange', true, '2, medium score'],
+      ['grey', false, '3, no score yet'],
+      ['red', true, '4, low score'],
+    ]);
+    expect(rowOf(t, 43)).toMatchObject({
+      name: 'First43 Last43',
+      daysLogged: '3 6814/1',
+      score: '20% 8642/1',
+    });
+  });
+
+  it('the member’s own entry, 0 or "0", is marked and cannot be swiped', async () => {
+    const t = await leaderboard({ list: { Friends: [friend('0', 10), friend(5, 10)] } });
+    expect(t.controller.rows.value.map((row) => [row.own, row.swipeable])).toEqual([
+      [true, false],
+      [false, true],
+    ]);
+  });
+
+  it.each([
+    ['only the member’s own entry', { Friends: [friend(0, 0)] }, [0]],
+    ['an answer without Friends', {}, []],
+  ])('%s shows %j', async (_, list, ids) => {
+    const t = await leaderboard({ list });
+    expect(shownIds(t)).toEqual(ids);
+  });
+
+  it('a failed first load leaves the list empty with no message', async () => {
+    const t = await communityServices({}, leaderboardTexts);
+    t.remote.fail('GET', FRIENDS_PATH, 500);
+    const controller = createLeaderboardController(t);
+    await controller.open();
+    expect(controller.rows.value).toEqual([]);
+    expect(t.shown).toEqual([]);
+  });
+
+  it('the add button opens the invitation screen', async () => {
+    const t = await leaderboard();
+    await t.controller.addFriend();
+    expect(t.moves).toEqual(['/tab/community/friends/add']);
+  });
+});
+
+describe('removing a friend by swipe', () => {
+  it('asks, sends the member and the friend, and takes the row out at once', async () => {
+    const t = await leaderboard();
+    const answer = deferred<unknown>();
+    t.remote.on('POST', 'unfriend/', () => answer.promise);
+    const removing = t.controller.unFriend(rowOf(t, 42).entry);
+    await vi.waitFor(() => expect(removalsSent(t)).toEqual([{ UserId: 100001, FriendId: 42 }]));
+    expect(shownIds(t)).toEqual([41, 0, 43]);
+    expect(t.asked[0]).toMatchObject({
+      type: 'confirm',
+      options: { header: '22420/1', message: '22421/1', okText: 'OK', cancelText: 'Cancel' },
+    });
+    answer.resolve('ok');
+    await removing;
+    expect(shownIds(t)).toEqual([41, 0, 43]);
+    expect(t.store.get('getFriendById100001')).toEqual(FRIEND_LIST);
+  });
+
+  it('cancelling sends nothing and keeps the row', async () => {
+    const t = await leaderboard({ confirm: false });
+    await t.controller.unFriend(rowOf(t, 42).entry);
+    expect(removalsSent(t)).toEqual([]);
+    expect(shownIds(t)).toEqual([41, 0, 42, 43]);
+  });
+
+  it('the member’s own entry is never removed', async () => {
+    const t = await leaderboard();
+    await t.controller.unFriend(rowOf(t, 0).entry);
+    expect(t.asked).toEqual([]);
+    expect(removalsSent(t)).toEqual([]);
+  });
+
+  it('a failed removal puts the row back in its place and says so', async () => {
+    const t = await leaderboard();
+    t.remote.fail('POST', 'unfriend/', 500);
+    await t.controller.unFriend(rowOf(t, 42).entry);
+    expect(shownIds(t)).toEqual([41, 0, 42, 43]);
+    expect(toastsOf(t)).toMatchObject([
+      { message: "Couldn't remove your friend. Please try again.", tone: 'failure' },
+    ]);
+  });
+
+  it('a failed removal puts its row back between rows removed since, in the server’s order', async () => {
+    const t = await leaderboard();
+    const refused = deferred<unknown>();
+    t.remote.on('POST', 'unfriend/', (call) =>
+      (call.body as { FriendId: number }).FriendId === 42 ? refused.promise : 'ok',
+    );
+    const first = t.controller.unFriend(rowOf(t, 42).entry);
+    await t.controller.unFriend(rowOf(t, 41).entry);
+    expect(shownIds(t)).toEqual([0, 43]);
+    refused.reject(new Error('refused'));
+    await first;
+    expect(shownIds(t)).toEqual([0, 42, 43]);
+  });
+
+  it('a removal failing after a newer list was shown leaves the server’s list', async () => {
+    const t = await leaderboard();
+    const refused = deferred<unknown>();
+    t.remote.on('POST', 'unfriend/', () => refused.promise);
+    const removing = t.controller.unFriend(rowOf(t, 42).entry);
+    await vi.waitFor(() => expect(removalsSent(t)).toHaveLength(1));
+    t.remote.on('GET', FRIENDS_PATH, { Friends: [friend(0, 50), friend(43, 20)] });
+    await t.controller.dorefresh(() => undefined);
+    refused.reject(new Error('refused'));
+    await removing;
+    expect(shownIds(t)).toEqual([0, 43]);
+    expect(toastsOf(t)).toHaveLength(1);
+  });
+});
+
+describe('pull to refresh', () => {
+  it('shows the fresh list, ends the indicator and reloads its text', async () => {
+    const t = await leaderboard();
+    t.remote.on('GET', FRIENDS_PATH, { Friends: [friend(0, 50)] });
+    const complete = vi.fn();
+    await t.controller.dorefresh(complete);
+    expect(shownIds(t)).toEqual([0]);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(t.controller.texts.Community_PullToRefresh_Fitapp).toBe('22557/1');
+  });
+
+  it('a failed refresh keeps the list and still ends the indicator', async () => {
+    const t = await leaderboard();
+    t.remote.fail('GET', FRIENDS_PATH, 0);
+    const complete = vi.fn();
+    await t.controller.dorefresh(complete);
+    expect(shownIds(t)).toEqual([41, 0, 42, 43]);
+    expect(complete).toHaveBeenCalledOnce();
+    expect(t.shown).toEqual([]);
+  });
+
+  it('a list answering after the page was left writes nothing', async () => {
+    const t = await leaderboard();
+    const slow = deferred<unknown>();
+    t.remote.on('GET', FRIENDS_PATH, () => slow.promise);
+    const complete = vi.fn();
+    const refreshing = t.controller.dorefresh(complete);
+    await vi.waitFor(() => expect(t.remote.sent('GET', FRIENDS_PATH)).toHaveLength(2));
+    t.controller.leave();
+    slow.resolve({ Friends: [friend(0, 50)] });
+    await refreshing;
+    expect(shownIds(t)).toEqual([41, 0, 42, 43]);
+    expect(complete).toHaveBeenCalledOnce();
+  });
+});

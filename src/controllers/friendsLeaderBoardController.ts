@@ -1,0 +1,182 @@
+import { computed, reactive, toRaw } from 'vue';
+import type { Navigator } from './navigator';
+import type { Common } from '@/core/common';
+import type { Dialogs } from '@/core/dialogs';
+import { fallbackText } from '@/core/fallbackTexts';
+import { createLatestGuard } from '@/core/latest';
+import type { SessionReader } from '@/core/session';
+import { friendsOf, type FriendEntry } from '@/services/friendRecords';
+import type { FriendsService } from '@/services/friendsService';
+import type { ResourceService } from '@/services/resourceService';
+import { emptyTexts, loadMemberTexts, loadTexts, memberLocale } from './texts';
+import { isOwnEntry } from './unFriendController';
+
+export const leaderboardTexts = {
+  Community_Title_Fitapp: 8641,
+  Objectives_Days_Logged_Fitapp: 6814,
+  Community_AvgLabel_Fitapp: 8642,
+  Community_RemoveFriendTitle_Fitapp: 22420,
+  Community_RemoveFriendMessage_Fitapp: 22421,
+  Community_PullToRefresh_Fitapp: 22557,
+} as const;
+
+export type ScoreBand = 'grey' | 'red' | 'orange' | 'green';
+
+export const LAZY_PICTURE = 'img/icons/lazy.svg';
+export const MORE_PICTURE = 'img/icons/more.svg';
+export const REMOVE_PICTURE = 'img/icons/ios-personremove.svg';
+export const UNFRIEND_FAILED_TOAST_MS = 2000;
+
+/**
+ * The band of a score compared as a number: exactly 0 grey, up to 40 red, up to 90 orange, above
+ * that green. A score that is no number has no band to earn and shows grey.
+ */
+export function scoreBand(score: unknown): ScoreBand {
+  const value = typeof score === 'number' || typeof score === 'string' ? Number(score) : Number.NaN;
+  if (value > 90) return 'green';
+  if (value > 40) return 'orange';
+  if (value > 0) return 'red';
+  return 'grey';
+}
+
+const BAND_WORDS = {
+  grey: 'scoreNone',
+  red: 'scoreLow',
+  orange: 'scoreMiddle',
+  green: 'scoreHigh',
+} as const;
+
+export interface LeaderboardRow {
+  entry: FriendEntry;
+  band: ScoreBand;
+  /** The grey badge shows the lazy picture in place of the rank. */
+  showsRank: boolean;
+  /** What a screen reader says of the badge, as the colour alone tells nothing to some. */
+  badgeLabel: string;
+  name: string;
+  daysLogged: string;
+  score: string;
+  own: boolean;
+  /** The member's own row has no remove button to swipe to. */
+  swipeable: boolean;
+}
+
+export interface LeaderboardControllerDeps {
+  friendsService: FriendsService;
+  loginService: SessionReader;
+  resourceService: ResourceService;
+  common: Pick<Common, 'isOnline' | 'gaTrackView'>;
+  dialogs: Dialogs;
+  navigator: Navigator;
+}
+
+const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+/** The leaderboard: the member and the friends in the server's order, the removal and the refresh. */
+export function createLeaderboardController(s: LeaderboardControllerDeps) {
+  const texts = emptyTexts(leaderboardTexts);
+  const guard = createLatestGuard();
+  const state = reactive({
+    friends: [] as FriendEntry[],
+    /** The list as the server last gave it; the shown list is it less the rows taken out since. */
+    loaded: [] as FriendEntry[],
+  });
+
+  const languageId = () => memberLocale(s.loginService).languageId;
+  const distId = () => s.loginService.isAuthenticated().distributor.DistId ?? '';
+
+  const rows = computed<LeaderboardRow[]>(() =>
+    state.friends.map((entry) => {
+      const band = scoreBand(entry.PercentScore);
+      const own = isOwnEntry(entry);
+      return {
+        entry,
+        band,
+        showsRank: band !== 'grey',
+        badgeLabel: `${text(entry.Position)}, ${fallbackText(BAND_WORDS[band], languageId())}`,
+        name: `${text(entry.FirstName)} ${text(entry.LastName)}`,
+        daysLogged: `${text(entry.NumberOfConsecutiveDaysLogged)} ${texts.Objectives_Days_Logged_Fitapp}`,
+        score: `${text(entry.PercentScoreForDisplay)} ${texts.Community_AvgLabel_Fitapp}`,
+        own,
+        swipeable: !own,
+      };
+    }),
+  );
+
+  /** The server is always asked; a failed read keeps the list as it was. */
+  async function load(): Promise<void> {
+    const ticket = guard.next();
+    try {
+      const answer = await s.friendsService.getFriends(distId(), true);
+      if (!ticket.current) return;
+      state.loaded = friendsOf(answer);
+      state.friends = [...state.loaded];
+    } catch {
+      // No message: the screen has no text for it.
+    }
+  }
+
+  async function open(): Promise<void> {
+    void s.common.isOnline();
+    s.common.gaTrackView('Leaderboard');
+    const texting = loadMemberTexts(s.resourceService, s.loginService, leaderboardTexts, texts);
+    await Promise.all([load(), texting]);
+  }
+
+  /** Ends the pull-to-refresh indicator whether or not the list came. */
+  async function dorefresh(complete: () => void): Promise<void> {
+    try {
+      await load();
+    } finally {
+      complete();
+    }
+    const { countryId } = memberLocale(s.loginService);
+    const pull = { Community_PullToRefresh_Fitapp: leaderboardTexts.Community_PullToRefresh_Fitapp };
+    await loadTexts(s.resourceService, pull, texts, countryId, languageId());
+  }
+
+  /**
+   * Asks, then takes the row out at once and removes the friend. When the server does not take it,
+   * the row comes back in its place (unless a newer list has been shown since) and the member is told.
+   */
+  async function unFriend(entry: FriendEntry): Promise<void> {
+    if (isOwnEntry(entry)) return;
+    const request = { UserId: distId(), FriendId: entry.FriendId };
+    const confirmed = await s.dialogs.confirm({
+      header: texts.Community_RemoveFriendTitle_Fitapp,
+      message: texts.Community_RemoveFriendMessage_Fitapp,
+      okText: fallbackText('confirm', languageId()),
+      cancelText: fallbackText('cancel', languageId()),
+    });
+    if (!confirmed || !state.friends.includes(entry)) return;
+    const ticket = guard.ticket();
+    state.friends = state.friends.filter((shown) => toRaw(shown) !== toRaw(entry));
+    try {
+      await s.friendsService.postUnFriendRequest(request);
+    } catch {
+      if (ticket.current) {
+        const shown = new Set([...state.friends, entry].map(toRaw));
+        state.friends = state.loaded.filter((loaded) => shown.has(toRaw(loaded)));
+      }
+      void s.dialogs.toast({
+        message: fallbackText('removeFailed', languageId()),
+        position: 'bottom',
+        durationMs: UNFRIEND_FAILED_TOAST_MS,
+        tone: 'failure',
+      });
+    }
+  }
+
+  return {
+    state,
+    texts,
+    rows,
+    open,
+    leave: () => guard.end(),
+    dorefresh,
+    unFriend,
+    addFriend: () => s.navigator.go('tab.community-friends-add'),
+  };
+}
+
+export type LeaderboardController = ReturnType<typeof createLeaderboardController>;

@@ -1,0 +1,129 @@
+import { computed, reactive } from 'vue';
+import type { Dialogs } from '@/core/dialogs';
+import { isZeroNumberOrText } from '@/core/compare';
+import { fallbackText } from '@/core/fallbackTexts';
+import { createLatestGuard } from '@/core/latest';
+import type { SessionReader } from '@/core/session';
+import { friendsOf, type FriendEntry } from '@/services/friendRecords';
+import type { FriendsService } from '@/services/friendsService';
+import type { NumberOrText } from '@/services/jsonShapes';
+import type { ResourceService } from '@/services/resourceService';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
+
+/** The removal screen asks with the leaderboard's own confirmation. */
+export const unFriendTexts = {
+  Community_RemoveFriendTitle_Fitapp: 22420,
+  Community_RemoveFriendMessage_Fitapp: 22421,
+} as const;
+
+export const UNFRIEND_TITLE = 'Remove Friends';
+export const UNFRIEND_BUTTON = 'Remove Selected Friends';
+export const REMOVE_FAILED_TOAST_MS = 2000;
+
+/** The member's own entry in a friend list. */
+export const isOwnEntry = (entry: FriendEntry) => isZeroNumberOrText(entry.FriendId);
+
+export interface UnFriendControllerDeps {
+  friendsService: FriendsService;
+  loginService: SessionReader;
+  resourceService: ResourceService;
+  dialogs: Dialogs;
+}
+
+/** The removal screen: the friends with check boxes, and the removal of the ticked ones. */
+export function createUnFriendController(s: UnFriendControllerDeps) {
+  const texts = emptyTexts(unFriendTexts);
+  const guard = createLatestGuard();
+  const state = reactive({
+    friends: [] as FriendEntry[],
+    /** Ticked friend ids, in the order in which they were ticked. */
+    selection: [] as NumberOrText[],
+    removing: false,
+  });
+
+  const listed = computed(() => state.friends.filter((entry) => !isOwnEntry(entry)));
+  const canRemove = computed(() => state.selection.length > 0 && !state.removing);
+
+  const distId = () => s.loginService.isAuthenticated().distributor.DistId ?? '';
+
+  async function load(forceRefresh: boolean): Promise<void> {
+    const ticket = guard.next();
+    try {
+      const answer = await s.friendsService.getFriends(distId(), forceRefresh);
+      if (ticket.current) state.friends = friendsOf(answer);
+    } catch {
+      // The list stays as it was (empty on opening); no message.
+    }
+  }
+
+  async function open(): Promise<void> {
+    state.friends = [];
+    state.selection = [];
+    void loadMemberTexts(s.resourceService, s.loginService, unFriendTexts, texts);
+    await load(false);
+  }
+
+  function toggleSelection(friendId: NumberOrText): void {
+    const at = state.selection.indexOf(friendId);
+    if (at >= 0) state.selection.splice(at, 1);
+    else state.selection.push(friendId);
+  }
+
+  const isSelected = (friendId: NumberOrText) => state.selection.includes(friendId);
+
+  /**
+   * Asks once, then removes the ticked friends one request at a time in the order they were ticked.
+   * Those removed leave the list and the selection; those the server did not take stay ticked, and the
+   * member is told. The list is read again from the server at the end.
+   */
+  async function removeSelected(): Promise<void> {
+    if (!canRemove.value) return;
+    const confirmed = await s.dialogs.confirm({
+      header: texts.Community_RemoveFriendTitle_Fitapp,
+      message: texts.Community_RemoveFriendMessage_Fitapp,
+      okText: fallbackText('confirm', memberLocale(s.loginService).languageId),
+      cancelText: fallbackText('cancel', memberLocale(s.loginService).languageId),
+    });
+    if (!confirmed || state.removing) return;
+    state.removing = true;
+    let failed = false;
+    try {
+      for (const friendId of [...state.selection]) {
+        try {
+          await s.friendsService.postUnFriendRequest({ UserId: distId(), FriendId: friendId });
+        } catch {
+          failed = true;
+          continue;
+        }
+        state.selection = state.selection.filter((id) => id !== friendId);
+        state.friends = state.friends.filter((entry) => entry.FriendId !== friendId);
+      }
+    } finally {
+      state.removing = false;
+    }
+    if (failed)
+      void s.dialogs.toast({
+        message: fallbackText('removeFailed', memberLocale(s.loginService).languageId),
+        position: 'bottom',
+        durationMs: REMOVE_FAILED_TOAST_MS,
+        tone: 'failure',
+      });
+    await load(true);
+  }
+
+  return {
+    state,
+    texts,
+    title: UNFRIEND_TITLE,
+    removeButton: UNFRIEND_BUTTON,
+    listed,
+    canRemove,
+    open,
+    leave: () => guard.end(),
+    toggleSelection,
+    isSelected,
+    removeSelected,
+  };
+}
+
+export type UnFriendController = ReturnType<typeof createUnFriendController>;

@@ -1,0 +1,70 @@
+import { anySuccess, type Http, type PathSegment } from '@/core/http';
+import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
+import type { FitnessDataApi } from '@/core/fitnessDataApi';
+import {
+  decodeFriendList,
+  decodeInvitationAnswer,
+  type FriendData,
+  type FriendList,
+  type InvitationAnswer,
+  type UnFriendRequest,
+} from './friendRecords';
+
+export interface FriendsServiceDeps {
+  http: Http;
+  overlay: Overlay;
+  fitnessDataApi: Pick<FitnessDataApi, 'readCached'>;
+  log?: Pick<Console, 'debug'>;
+}
+
+/** The friend list's key in the store: the member number follows the text directly. */
+export function friendListKey(distId: PathSegment): string {
+  return `getFriendById${distId}`;
+}
+
+/** Each call shows the plain overlay at once, hides it when it ends and fails with no value. */
+export function createFriendsService(deps: FriendsServiceDeps) {
+  const { http, overlay, fitnessDataApi } = deps;
+  const log = deps.log ?? console;
+
+  async function underOverlay<T>(what: string, call: () => Promise<T>): Promise<T> {
+    try {
+      return await withOverlay(overlay, PLAIN, call);
+    } catch (error) {
+      log.debug(`friends: ${what} failed`, error);
+      throw undefined;
+    }
+  }
+
+  function postFriendRequest(request: FriendData): Promise<InvitationAnswer> {
+    const body: FriendData = {
+      Name: request.Name,
+      Email: request.Email,
+      LanguageId: request.LanguageId,
+      UserId: request.UserId,
+    };
+    return underOverlay('the invitation', () => http.post(['friend', ''], body, decodeInvitationAnswer));
+  }
+
+  /** Removes one friend; nobody reads the answer. */
+  function postUnFriendRequest(request: UnFriendRequest): Promise<void> {
+    const body: UnFriendRequest = { UserId: request.UserId, FriendId: request.FriendId };
+    return underOverlay('the removal', () => http.post(['unfriend', ''], body, anySuccess));
+  }
+
+  /** The friend list, from the store unless told to ask the server; a fresh answer is stored either way. */
+  function getFriends(distId: PathSegment, forceRefresh = false): Promise<FriendList> {
+    return underOverlay('the friend list', () =>
+      fitnessDataApi.readCached({
+        key: friendListKey(distId),
+        decode: decodeFriendList,
+        load: () => http.get(['friend', distId], decodeFriendList),
+        forceRefresh,
+      }),
+    );
+  }
+
+  return { postFriendRequest, postUnFriendRequest, getFriends };
+}
+
+export type FriendsService = ReturnType<typeof createFriendsService>;
