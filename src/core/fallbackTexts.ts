@@ -15,10 +15,18 @@ type FallbackTextName =
   | 'walkthroughNext'
   | 'walkthroughStart'
   | 'cancel'
-  | 'confirm';
+  | 'confirm'
+  | 'readFailed'
+  | 'deleteFailed'
+  | 'pictureFailed'
+  | 'pictureTooLarge';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
+    readFailed: "Couldn't load. Please try again.",
+    deleteFailed: "Couldn't delete the photo. Please try again.",
+    pictureFailed: "Couldn't get the picture. Please try again.",
+    pictureTooLarge: 'This picture is too large to send. Please choose a smaller one.',
     missingFields: 'Please enter your member number and password.',
     signInFailed: 'Sign-in failed. Check your member number and password.',
     noConnection: 'No connection. Check your network and try again.',
@@ -32,6 +40,10 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     confirm: 'OK',
   },
   [LANGUAGE_ID.spanish]: {
+    readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
+    deleteFailed: 'No se pudo borrar la foto. Inténtalo de nuevo.',
+    pictureFailed: 'No se pudo obtener la foto. Inténtalo de nuevo.',
+    pictureTooLarge: 'Esta foto es demasiado grande para enviarla. Elige una más pequeña.',
     missingFields: 'Escribe tu número de socio y tu contraseña.',
     signInFailed: 'No se pudo iniciar sesión. Revisa tu número de socio y tu contraseña.',
     noConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
@@ -45,6 +57,10 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     confirm: 'Aceptar',
   },
   [LANGUAGE_ID.korean]: {
+    readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
+    deleteFailed: '사진을 삭제하지 못했습니다. 다시 시도해 주세요.',
+    pictureFailed: '사진을 가져오지 못했습니다. 다시 시도해 주세요.',
+    pictureTooLarge: '사진이 너무 커서 보낼 수 없습니다. 더 작은 사진을 선택해 주세요.',
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
     signInFailed: '로그인하지 못했습니다. 회원 번호와 비밀번호를 확인해 주세요.',
     noConnection: '연결되지 않았습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
@@ -58,6 +74,10 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     confirm: '확인',
   },
   [LANGUAGE_ID.portuguese]: {
+    readFailed: 'Não foi possível carregar. Tente novamente.',
+    deleteFailed: 'Não foi possível excluir a foto. Tente novamente.',
+    pictureFailed: 'Não foi possível obter a foto. Tente novamente.',
+    pictureTooLarge: 'Esta foto é grande demais para enviar. Escolha uma menor.',
     missingFields: 'Digite seu número de membro e sua senha.',
     signInFailed: 'Não foi possível entrar. Confira seu número de membro e sua senha.',
     noConnection: 'Sem conexão. Verifique sua rede e tente novamente.',
