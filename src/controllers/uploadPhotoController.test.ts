@@ -5,6 +5,7 @@ import {
   MEMBER,
   photoScreenApp,
   screenToasts,
+  sheetsShown,
   uploadsSent,
   type ScreenAnswers,
 } from './testing/photoScreens';
@@ -136,11 +137,11 @@ describe('adding a picture', () => {
   it('a placeholder offers the picture menu, which closes by itself after 5000 ms', async () => {
     const t = await photoScreen([]);
     await t.controller.showImage('0');
-    const sheets = t.asked.filter((d) => d.type === 'actionSheet');
-    expect(sheets).toHaveLength(1);
-    const [sheet] = sheets as [{ options: { buttons: { text: string }[]; closeAfterMs: number } }];
-    expect(sheet.options.buttons.map((b) => b.text)).toEqual([textOf(23768), textOf(23769), textOf(23770)]);
-    expect(sheet.options.closeAfterMs).toBe(PHOTO_MENU_CLOSE_MS);
+    const sheets = sheetsShown(t);
+    expect(sheets.map((sheet) => sheet.buttons.map((b) => b.text))).toEqual([
+      [textOf(23768), textOf(23769), textOf(23770)],
+    ]);
+    expect(sheets[0]?.closeAfterMs).toBe(PHOTO_MENU_CLOSE_MS);
     expect(t.controller.state.viewerOpen).toBe(false);
     expect(t.camera.asked).toEqual([]);
   });

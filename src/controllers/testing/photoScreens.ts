@@ -36,6 +36,11 @@ export function screenToasts(t: Pick<PhotoScreenApp, 'asked'>) {
   return t.asked.flatMap((d) => (d.type === 'toast' ? [d.options.message] : []));
 }
 
+/** The action sheets shown through the screen's own dialogs. */
+export function sheetsShown(t: Pick<PhotoScreenApp, 'asked'>) {
+  return t.asked.flatMap((d) => (d.type === 'actionSheet' ? [d.options] : []));
+}
+
 /** The file part and fields of each upload sent, in order. */
 export function uploadsSent(t: Pick<TestApp, 'remote'>) {
   return t.remote.sent('POST', 'fitnessappphoto').map((call) => {
