@@ -7,14 +7,20 @@ import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { openDatabase } from './db';
 import { challengeRoutes } from './routes/challenge';
+import { communityRoutes } from './routes/community';
+import { demoCommunityRoutes } from './routes/demoCommunity';
 import { demoFeedbackRoutes } from './routes/demoFeedback';
 import { demoMemberRoutes } from './routes/demoMembers';
+import { demoPhotoRoutes } from './routes/demoPhotos';
 import { distributorRoutes } from './routes/distributor';
 import { feedbackRoutes } from './routes/feedback';
 import { libraryRoutes } from './routes/library';
+import { photoFileRoutes, photoRoutes } from './routes/photo';
 import { profileRoutes } from './routes/profile';
 import { programLevelRoutes } from './routes/programLevel';
+import { proteinRoutes } from './routes/protein';
 import { resourceRoutes } from './routes/resources';
+import { trackingRoutes } from './routes/tracking';
 import { videoEmbedRoutes } from './routes/videoEmbed';
 import type { SeedText } from './seed/texts';
 import { createTestSwitches } from './testSwitches';
@@ -110,12 +116,20 @@ export function buildApp(options: AppOptions): FastifyInstance {
       await api.register(programLevelRoutes, { db, clock, switches });
       await api.register(challengeRoutes, { db, clock });
       await api.register(libraryRoutes);
+      await api.register(photoRoutes, { db, dataDir: options.dataDir, clock });
+      await api.register(proteinRoutes, { db, clock, switches });
+      await api.register(trackingRoutes, { db });
+      await api.register(communityRoutes, { db, clock, switches });
     },
     { prefix: API_PREFIX },
   );
   app.register(videoEmbedRoutes);
+  app.register(photoFileRoutes, { db, dataDir: options.dataDir });
   if (options.testRoutes) app.register(demoMemberRoutes, { db, switches, prefix: '/demo' });
   if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
+  if (options.testRoutes)
+    app.register(demoPhotoRoutes, { db, dataDir: options.dataDir, clock, prefix: '/demo' });
+  if (options.testRoutes) app.register(demoCommunityRoutes, { db, switches, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);
   app.register(fastifyStatic, {

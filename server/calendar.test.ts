@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, localDay, longDayText, parseDayText } from './calendar';
+import { addDays, localDay, longDayText, parseDayText, parseTimeStamp } from './calendar';
 
 describe('day texts', () => {
   it.each([
@@ -39,5 +39,30 @@ describe('day texts', () => {
   it('today is the local date of the moment, and has a long form', () => {
     expect(localDay(new Date(2015, 2, 5, 23, 59))).toBe('2015-03-05');
     expect(longDayText('2015-03-05')).toBe('March 5, 2015');
+  });
+});
+
+describe('parseTimeStamp', () => {
+  it.each([
+    ['20150305T093005', { day: '2015-03-05', hour: 9, minute: 30, second: 5 }],
+    ['20160229T235959', { day: '2016-02-29', hour: 23, minute: 59, second: 59 }],
+    ['20150101T000000', { day: '2015-01-01', hour: 0, minute: 0, second: 0 }],
+  ])('reads %s', (text, expected) => {
+    expect(parseTimeStamp(text)).toMatchObject(expected);
+  });
+
+  it.each([
+    '20150229T120000', // no 29 February in 2015
+    '20151305T120000',
+    '20150305T240000',
+    '20150305T126000',
+    '20150305T120060',
+    '2015-03-05T12:00:00',
+    '20150305 120000',
+    '20150305T1200',
+    '20150305t120000',
+    '',
+  ])('refuses %j', (text) => {
+    expect(parseTimeStamp(text)).toBeUndefined();
   });
 });

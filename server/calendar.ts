@@ -58,3 +58,43 @@ export function longDayText(day: string): string {
   const [year, month, date] = day.split('-').map(Number) as [number, number, number];
   return `${MONTHS[month - 1]} ${date}, ${year}`;
 }
+
+/** A moment as the app sends it, "yyyyMMddTHHmmss" on the phone's clock, with no time zone. */
+export interface TimeStamp {
+  /** "yyyy-MM-dd" */
+  day: string;
+  year: number;
+  month: number;
+  date: number;
+  hour: number;
+  minute: number;
+  second: number;
+}
+
+/** The moment of a time stamp, or nothing for any other text or a time no clock shows. */
+export function parseTimeStamp(text: string): TimeStamp | undefined {
+  const match = /^(\d{4})(\d{2})(\d{2})T(\d{2})(\d{2})(\d{2})$/.exec(text);
+  if (!match) return undefined;
+  const [year, month, date, hour, minute, second] = match.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  if (year < 1000 || !isCalendarDay(year, month, date) || hour > 23 || minute > 59 || second > 59) {
+    return undefined;
+  }
+  return { day: dayOf(year, month, date), year, month, date, hour, minute, second };
+}
+
+/** The pattern of a time stamp, for the schemas of the routes that take one. */
+export const TIME_STAMP_PATTERN = '^\\d{8}T\\d{6}$';
+
+/** The time stamp of a moment on the service's own clock. */
+export function timeStampOf(at: Date): TimeStamp {
+  const [year, month, date] = [at.getFullYear(), at.getMonth() + 1, at.getDate()];
+  const [hour, minute, second] = [at.getHours(), at.getMinutes(), at.getSeconds()];
+  return { day: dayOf(year, month, date), year, month, date, hour, minute, second };
+}

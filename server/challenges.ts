@@ -41,6 +41,37 @@ export function joinChallenge(db: Db, distId: number, challengeId: number, at = 
   ).run(distId, challengeId, at.toISOString());
 }
 
+function hasJoined(db: Db, distId: number, challengeId: number): boolean {
+  return (
+    db
+      .prepare('SELECT 1 FROM challenge_member WHERE dist_id = ? AND challenge_id = ?')
+      .get(distId, challengeId) !== undefined
+  );
+}
+
+/**
+ * Why a photo cannot be taken for that criterion, naming the field at fault, or nothing when it can:
+ * the criterion is one of the challenge's, is met by a photo, and the member has joined the challenge.
+ */
+export function photoCriterionProblem(
+  db: Db,
+  distId: number,
+  challengeId: number,
+  criterionId: number,
+): string | undefined {
+  const challenge = CHALLENGES.find((candidate) => candidate.id === challengeId);
+  if (!challenge) return `FitnessAppChallengeId names no challenge: ${challengeId}`;
+  const criterion = challenge.criteria.find((candidate) => candidate.id === criterionId);
+  if (!criterion) {
+    return `FitnessAppChallengeCriteriaId names no criterion of challenge ${challengeId}: ${criterionId}`;
+  }
+  if (criterion.type !== 'Photo') return `FitnessAppChallengeCriteriaId ${criterionId} is not met by a photo`;
+  if (!hasJoined(db, distId, challengeId)) {
+    return `FitnessAppChallengeId: member ${distId} has not joined challenge ${challengeId}`;
+  }
+  return undefined;
+}
+
 /** Marks a criterion as met by the member, with the address of the photo that met it, if any. */
 export function meetCriterion(db: Db, distId: number, criterionId: number, photoPath = ''): void {
   db.prepare(

@@ -1,25 +1,35 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { addDays, localDay } from './calendar';
+import { addDays, localDay, timeStampOf } from './calendar';
+import { addAchievement, commentOnAchievement, likeAchievement } from './achievements';
 import { joinChallenge, meetCriterion } from './challenges';
+import { addFriend } from './friends';
 import { insertMember } from './members';
 import { logObjective, memberLevelId, objectivesOfLevel } from './objectives';
+import { addSamplePhotos } from './photos';
+import { logProtein } from './protein';
 import { blankProfile, saveProfile } from './profiles';
 import { SEED_CHALLENGE_RESULTS } from './seed/challenges';
+import { FRIEND_PROFILE, SEED_ACHIEVEMENTS, SEED_FRIENDS, SEED_FRIENDSHIPS } from './seed/community';
 import { SEED_LOG_PATTERN } from './seed/dailyObjectives';
 import { SEED_MEMBERS } from './seed/members';
+import { SEED_PHOTO_MEMBERS } from './seed/photos';
+import { SEED_PROTEIN_LOGS } from './seed/protein';
+import { SEED_TRACKING_MEMBERS } from './seed/tracking';
 import type { SeedText } from './seed/texts';
 import { seedTexts } from './seed/texts';
 import { loadTexts } from './texts';
+import { addSampleTrackedValues } from './tracking';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'demo.sqlite';
 
-/** What the seed steps need to know: the moment they run at, so seeded days lie around it. */
+/** What the seed steps need to know: the moment they run at, so seeded days lie around it, and the folder. */
 interface SeedContext {
   now: Date;
+  dataDir: string;
 }
 
 type Migration = (db: Db, seed: SeedContext) => void;
@@ -143,6 +153,136 @@ const migrations: Migration[] = [
       seedHistory(db, distId, today, seed.now);
     }
   },
+
+  // Photos: progress photos, and the photos sent for challenge criteria (with their criterion).
+  // The pictures are files in the data folder, named by id and picture type.
+  (db, seed) => {
+    db.exec(`
+      CREATE TABLE photo (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        picture_type TEXT NOT NULL,
+        sent_name TEXT NOT NULL,
+        uploaded_at TEXT NOT NULL,
+        challenge_id INTEGER,
+        criterion_id INTEGER
+      );
+    `);
+    for (const distId of SEED_PHOTO_MEMBERS) addSamplePhotos(db, seed.dataDir, distId, seed.now);
+  },
+
+  // Protein eaten, by the day and time of the phone that logged it; values that members track.
+  (db, seed) => {
+    db.exec(`
+      CREATE TABLE protein_log (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        day TEXT NOT NULL,
+        hour INTEGER NOT NULL,
+        minute INTEGER NOT NULL,
+        type_id INTEGER NOT NULL,
+        amount REAL NOT NULL,
+        logged_at TEXT NOT NULL
+      );
+
+      CREATE TABLE tracked_value (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        type_id INTEGER NOT NULL,
+        value REAL NOT NULL,
+        logged_at TEXT NOT NULL,
+        display TEXT NOT NULL
+      );
+    `);
+    for (const { distId, typeId, amount, time } of SEED_PROTEIN_LOGS) {
+      const at = new Date(seed.now);
+      at.setHours(Number(time.slice(0, 2)), Number(time.slice(2, 4)), Number(time.slice(4, 6)), 0);
+      logProtein(db, { distId, typeId, amount, stamp: timeStampOf(at) }, seed.now);
+    }
+    for (const distId of SEED_TRACKING_MEMBERS) addSampleTrackedValues(db, distId, seed.now);
+  },
+
+  // The community: friends, invitations sent, achievements with their likes and comments.
+  (db, seed) => {
+    db.exec(`
+      -- The member's list of friends; a friend's own list is its own.
+      CREATE TABLE friendship (
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        friend_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        since TEXT NOT NULL,
+        PRIMARY KEY (dist_id, friend_id)
+      );
+
+      -- Invitations the service would mail; none leaves the machine.
+      CREATE TABLE friend_invitation (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        name TEXT NOT NULL,
+        email TEXT NOT NULL,
+        language_id INTEGER NOT NULL,
+        created_at TEXT NOT NULL
+      );
+
+      CREATE TABLE achievement (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        kind TEXT NOT NULL,
+        n INTEGER,
+        day TEXT NOT NULL
+      );
+
+      CREATE TABLE achievement_like (
+        achievement_id INTEGER NOT NULL REFERENCES achievement (id) ON DELETE CASCADE,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        liked_at TEXT NOT NULL,
+        PRIMARY KEY (achievement_id, dist_id)
+      );
+
+      CREATE TABLE achievement_comment (
+        id INTEGER PRIMARY KEY AUTOINCREMENT,
+        achievement_id INTEGER NOT NULL REFERENCES achievement (id) ON DELETE CASCADE,
+        dist_id INTEGER NOT NULL REFERENCES member (dist_id) ON DELETE CASCADE,
+        comment TEXT NOT NULL,
+        day TEXT NOT NULL,
+        created_at TEXT NOT NULL
+      );
+    `);
+    const today = localDay(seed.now);
+    for (const { doneByDay, ...friend } of SEED_FRIENDS) {
+      // Not a hash: nobody can sign in as a community friend.
+      insertMember(db, {
+        ...friend,
+        passwordHash: 'community friend',
+        email: `${friend.distId}@demo.quorva.example`,
+      });
+      const saved = saveProfile(db, friend, { ...blankProfile(friend.distId), ...FRIEND_PROFILE }, seed.now);
+      if (!saved.Success) throw new Error(`The seed profile of friend ${friend.distId} is not complete`);
+      const objectives = objectivesOfLevel(FRIEND_PROFILE.LevelId);
+      doneByDay.forEach((done, daysBefore) => {
+        if (done === null) return;
+        const day = addDays(today, -daysBefore);
+        objectives.forEach((objectiveId, index) => {
+          const log = { distId: friend.distId, day, objectiveId, levelId: FRIEND_PROFILE.LevelId };
+          logObjective(db, { ...log, completed: index < done }, seed.now);
+        });
+      });
+    }
+    for (const { distId, friends } of SEED_FRIENDSHIPS) {
+      for (const friendId of friends) addFriend(db, distId, friendId, seed.now);
+    }
+    for (const { distId, kind, n, daysBefore, likedBy, comments } of SEED_ACHIEVEMENTS) {
+      const day = addDays(today, -daysBefore);
+      const achievementId = addAchievement(db, distId, kind, day, n);
+      for (const liker of likedBy) likeAchievement(db, achievementId, liker, seed.now);
+      for (const comment of comments) {
+        commentOnAchievement(
+          db,
+          { achievementId, distId: comment.distId, text: comment.text, day },
+          seed.now,
+        );
+      }
+    }
+  },
 ];
 
 /** The logs and challenge results that a seed member opens on (see SEED_LOG_PATTERN). */
@@ -188,7 +328,7 @@ export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
     // WAL lets the command line change the data version while the service is reading.
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    migrate(db, { now: options.now ?? new Date() });
+    migrate(db, { now: options.now ?? new Date(), dataDir });
     loadTexts(db, options.texts ?? seedTexts);
   } catch (error) {
     db.close();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from './db';
 import { openDatabase } from './db';
 import { authenticate, createMember, findMember } from './members';
+import { SEED_FRIENDS } from './seed/community';
 import { DEMO_MEMBERS, SEED_MEMBERS } from './seed/members';
 import { makeTempDir } from './testService';
 
@@ -20,10 +21,16 @@ afterEach(() => {
 });
 
 describe('the seed members', () => {
-  it('are the members listed with their passwords, and no others', () => {
+  it('are the members listed with their passwords and the community friends, and no others', () => {
     expect(SEED_MEMBERS.map((m) => m.distId)).toEqual(DEMO_MEMBERS.map((m) => m.distId));
     const stored = db.prepare('SELECT dist_id AS distId FROM member ORDER BY dist_id').all();
-    expect(stored).toEqual(DEMO_MEMBERS.map(({ distId }) => ({ distId })));
+    expect(stored).toEqual([...DEMO_MEMBERS, ...SEED_FRIENDS].map(({ distId }) => ({ distId })));
+  });
+
+  it('leave nobody signing in as a community friend', async () => {
+    const [friend] = SEED_FRIENDS;
+    expect(await authenticate(db, String(friend?.distId), 'community friend')).toBeUndefined();
+    expect(await authenticate(db, String(friend?.distId), '')).toBeUndefined();
   });
 
   it.each(DEMO_MEMBERS)(

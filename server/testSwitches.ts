@@ -4,6 +4,8 @@
  */
 export function createTestSwitches() {
   const failingLogs = new Set<number>();
+  const failingProteinLogs = new Set<number>();
+  const failingUnfriends = new Set<number>();
   return {
     /** The member's next objective log answers 503 and stores nothing. */
     failNextLog(distId: number): void {
@@ -12,6 +14,20 @@ export function createTestSwitches() {
     /** Whether this log is to fail; a failure asked for is used up by the log it fails. */
     takeLogFailure(distId: number): boolean {
       return failingLogs.delete(distId);
+    },
+    /** The member's next protein entry answers 503 and stores nothing. */
+    failNextProteinLog(distId: number): void {
+      failingProteinLogs.add(distId);
+    },
+    takeProteinLogFailure(distId: number): boolean {
+      return failingProteinLogs.delete(distId);
+    },
+    /** The member's next removal of a friend answers 503 and removes nobody. */
+    failNextUnfriend(distId: number): void {
+      failingUnfriends.add(distId);
+    },
+    takeUnfriendFailure(distId: number): boolean {
+      return failingUnfriends.delete(distId);
     },
   };
 }

@@ -57,4 +57,18 @@ export const demoMemberRoutes: FastifyPluginAsync<{ db: Db; switches: TestSwitch
       return reply.code(204).send();
     },
   );
+
+  // For a journey of a failed protein entry: the member's next POST protein/ answers 503, stores nothing.
+  app.post<{ Body: { userId: number } }>(
+    '/protein/fail-next',
+    {
+      schema: {
+        body: { type: 'object', required: ['userId'], properties: { userId: idParam(1) } },
+      },
+    },
+    async (request, reply) => {
+      switches.failNextProteinLog(request.body.userId);
+      return reply.code(204).send();
+    },
+  );
 };

@@ -665,6 +665,69 @@ export const seedTexts: SeedText[] = [
   },
   { id: 23770, en: 'Cancel', es: 'Cancelar', ko: '취소', pt: 'Cancelar' },
   { id: 9289, en: 'Loading…', es: 'Cargando…', ko: '불러오는 중…', pt: 'Carregando…' },
+  // progress photos; 23768 to 23770 and 9289 are shared with the challenge screen
+  { id: 8637, en: 'Progress photos', es: 'Fotos de progreso', ko: '진행 사진', pt: 'Fotos de progresso' },
+  { id: 8638, en: 'First photo', es: 'Primera foto', ko: '첫 사진', pt: 'Primeira foto' },
+  { id: 8639, en: 'Latest photo', es: 'Foto más reciente', ko: '최근 사진', pt: 'Foto mais recente' },
+  { id: 8640, en: 'Gallery', es: 'Galería', ko: '갤러리', pt: 'Galeria' },
+  { id: 23766, en: 'Delete photo', es: 'Eliminar foto', ko: '사진 삭제', pt: 'Excluir foto' },
+  {
+    id: 23767,
+    en: 'Are you sure you want to delete this photo?',
+    es: '¿Seguro que quieres eliminar esta foto?',
+    ko: '이 사진을 삭제하시겠습니까?',
+    pt: 'Tem certeza de que deseja excluir esta foto?',
+    variants: [
+      us('¿Está seguro de que desea eliminar esta foto?'),
+      mx('¿Seguro que quieres eliminar esta foto?'),
+    ],
+  },
+  // protein tracker
+  {
+    id: 26108,
+    en: 'Protein tracker',
+    es: 'Registro de proteína',
+    ko: '단백질 기록',
+    pt: 'Controle de proteína',
+  },
+  { id: 26116, en: 'Log protein', es: 'Registrar proteína', ko: '단백질 기록하기', pt: 'Registrar proteína' },
+  { id: 25450, en: 'Logged today', es: 'Registrado hoy', ko: '오늘 기록', pt: 'Registrado hoje' },
+  // the kinds of tracked values, named by the DescriptionResourceId of their records
+  { id: 27001, en: 'Weight', es: 'Peso', ko: '체중', pt: 'Peso' },
+  { id: 27002, en: 'Waist', es: 'Cintura', ko: '허리둘레', pt: 'Cintura' },
+  // friend invitation; 53294 is the language label of the settings too, 7451 and 7449 the alert titles
+  { id: 7481, en: 'Invite friends', es: 'Invitar amigos', ko: '친구 초대', pt: 'Convidar amigos' },
+  { id: 7446, en: 'Name', es: 'Nombre', ko: '이름', pt: 'Nome' },
+  { id: 7447, en: 'E-mail', es: 'Correo electrónico', ko: '이메일', pt: 'E-mail' },
+  { id: 7448, en: 'Send invitation', es: 'Enviar invitación', ko: '초대장 보내기', pt: 'Enviar convite' },
+  { id: 7453, en: 'OK', es: 'Aceptar', ko: '확인', pt: 'OK' },
+  // leaderboard; 6814 follows the run of days as on the dashboard
+  { id: 8641, en: 'Leaderboard', es: 'Clasificación', ko: '순위표', pt: 'Classificação' },
+  { id: 8642, en: 'average score', es: 'puntuación media', ko: '평균 점수', pt: 'pontuação média' },
+  { id: 22420, en: 'Remove friend', es: 'Eliminar amigo', ko: '친구 삭제', pt: 'Remover amigo' },
+  {
+    id: 22421,
+    en: 'Do you want to remove this friend from your leaderboard?',
+    es: '¿Quieres quitar a este amigo de tu clasificación?',
+    ko: '이 친구를 순위표에서 삭제하시겠습니까?',
+    pt: 'Deseja remover este amigo da sua classificação?',
+    variants: [
+      us('¿Desea quitar a este amigo de su clasificación?'),
+      mx('¿Quieres quitar a este amigo de tu clasificación?'),
+    ],
+  },
+  {
+    id: 22557,
+    en: 'Pull to refresh',
+    es: 'Desliza hacia abajo para actualizar',
+    ko: '당겨서 새로고침',
+    pt: 'Puxe para atualizar',
+    variants: [us('Deslice hacia abajo para actualizar'), mx('Desliza hacia abajo para actualizar')],
+  },
+  // community menu; 25357 is the title of the challenge screen too
+  { id: 25360, en: 'Community', es: 'Comunidad', ko: '커뮤니티', pt: 'Comunidade' },
+  { id: 25356, en: 'Leaderboard', es: 'Clasificación', ko: '순위표', pt: 'Classificação' },
+  { id: 7443, en: 'Invite friends', es: 'Invitar amigos', ko: '친구 초대', pt: 'Convidar amigos' },
   // objective detail; 23449 is its footnote too
   {
     id: 8464,

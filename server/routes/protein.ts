@@ -1,0 +1,101 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { parseTimeStamp, TIME_STAMP_PATTERN } from '../calendar';
+import type { Db } from '../db';
+import { idField, idParam, wholeNumberOf } from '../ids';
+import { findMember } from '../members';
+import { isProteinTypeId, logProtein, proteinDay } from '../protein';
+import type { TestSwitches } from '../testSwitches';
+
+/** The most protein one entry can hold, in grams: far above any serving, below a slip of the thumb. */
+const MAX_PROTEIN_ENTRY = 1000;
+
+interface ProteinEntry {
+  FitnessAppProtienTypeId: number;
+  EntryDate: string;
+  UserId: number | string;
+  Amount: number;
+  LanguageId: number;
+  CountryId: number;
+}
+
+const badRequest = (message: string) => ({ error: 'Bad Request', message });
+
+/** The protein tracker: the types, today's log by the phone's day, and new entries. */
+export const proteinRoutes: FastifyPluginAsync<{
+  db: Db;
+  clock: () => Date;
+  switches: TestSwitches;
+}> = async (app, { db, clock, switches }) => {
+  app.get<{ Params: { countryId: number; languageId: number; dateIn: string; distId: number } }>(
+    '/protein/:countryId/:languageId/:dateIn/:distId',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['countryId', 'languageId', 'dateIn', 'distId'],
+          properties: {
+            countryId: idParam(0),
+            languageId: idParam(0),
+            dateIn: { type: 'string', pattern: TIME_STAMP_PATTERN },
+            distId: idParam(1),
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { languageId, dateIn, distId } = request.params;
+      const stamp = parseTimeStamp(dateIn);
+      if (!stamp) return reply.code(400).send(badRequest(`params/dateIn is no moment: ${dateIn}`));
+      if (!findMember(db, distId)) {
+        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${distId}` });
+      }
+      return proteinDay(db, distId, stamp.day, languageId);
+    },
+  );
+
+  app.post<{ Body: ProteinEntry }>(
+    '/protein',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          // The type's key is spelt "Protien" in entries, unlike in the types themselves.
+          required: ['FitnessAppProtienTypeId', 'EntryDate', 'UserId', 'Amount', 'LanguageId', 'CountryId'],
+          properties: {
+            FitnessAppProtienTypeId: idParam(1),
+            EntryDate: { type: 'string', pattern: TIME_STAMP_PATTERN },
+            UserId: idField,
+            Amount: { type: 'number', exclusiveMinimum: 0, maximum: MAX_PROTEIN_ENTRY },
+            LanguageId: idParam(0),
+            CountryId: idParam(0),
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const entry = request.body;
+      const distId = wholeNumberOf(entry.UserId);
+      if (distId === undefined || !findMember(db, distId)) {
+        return reply.code(400).send(badRequest(`body/UserId names no member: ${entry.UserId}`));
+      }
+      const stamp = parseTimeStamp(entry.EntryDate);
+      if (!stamp) return reply.code(400).send(badRequest(`body/EntryDate is no moment: ${entry.EntryDate}`));
+      if (!isProteinTypeId(entry.FitnessAppProtienTypeId)) {
+        return reply
+          .code(400)
+          .send(
+            badRequest(
+              `body/FitnessAppProtienTypeId names no protein type: ${entry.FitnessAppProtienTypeId}`,
+            ),
+          );
+      }
+      if (switches.takeProteinLogFailure(distId)) {
+        return reply
+          .code(503)
+          .send({ error: 'Service Unavailable', message: 'This entry was made to fail by the test routes' });
+      }
+      logProtein(db, { distId, typeId: entry.FitnessAppProtienTypeId, amount: entry.Amount, stamp }, clock());
+      return proteinDay(db, distId, stamp.day, entry.LanguageId);
+    },
+  );
+};

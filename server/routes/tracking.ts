@@ -1,0 +1,89 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { parseTimeStamp, TIME_STAMP_PATTERN } from '../calendar';
+import type { Db } from '../db';
+import { idField, idParam, wholeNumberOf } from '../ids';
+import { findMember } from '../members';
+import { isTrackingTypeId, trackingOverview, trackValue } from '../tracking';
+
+/** Above any weight or size a member could track, in either unit system. */
+const MAX_TRACKED_VALUE = 9999;
+
+interface TrackedValueEntry {
+  FitnessAppTrackingTypeId: number;
+  DateLogged: string;
+  UserId: number | string;
+  Value: number;
+  LanguageId: number;
+  CountryId: number;
+}
+
+const badRequest = (message: string) => ({ error: 'Bad Request', message });
+
+/** Values members track over time (weight, waist), grouped by kind. */
+export const trackingRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
+  app.get<{ Params: { userId: number; countryId: number; languageId: number } }>(
+    '/FitnessAppUserTracking/:userId/:countryId/:languageId',
+    {
+      schema: {
+        params: {
+          type: 'object',
+          required: ['userId', 'countryId', 'languageId'],
+          properties: { userId: idParam(1), countryId: idParam(0), languageId: idParam(0) },
+        },
+      },
+    },
+    async (request, reply) => {
+      const { userId, languageId } = request.params;
+      if (!findMember(db, userId)) {
+        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${userId}` });
+      }
+      return trackingOverview(db, userId, languageId);
+    },
+  );
+
+  app.post<{ Body: TrackedValueEntry }>(
+    '/FitnessAppUserTracking',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['FitnessAppTrackingTypeId', 'DateLogged', 'UserId', 'Value', 'LanguageId', 'CountryId'],
+          properties: {
+            FitnessAppTrackingTypeId: idParam(1),
+            DateLogged: { type: 'string', pattern: TIME_STAMP_PATTERN },
+            UserId: idField,
+            Value: { type: 'number', exclusiveMinimum: 0, maximum: MAX_TRACKED_VALUE },
+            LanguageId: idParam(0),
+            CountryId: idParam(0),
+          },
+        },
+      },
+    },
+    async (request, reply) => {
+      const entry = request.body;
+      const distId = wholeNumberOf(entry.UserId);
+      if (distId === undefined || !findMember(db, distId)) {
+        return reply.code(400).send(badRequest(`body/UserId names no member: ${entry.UserId}`));
+      }
+      const stamp = parseTimeStamp(entry.DateLogged);
+      if (!stamp)
+        return reply.code(400).send(badRequest(`body/DateLogged is no moment: ${entry.DateLogged}`));
+      if (!isTrackingTypeId(entry.FitnessAppTrackingTypeId)) {
+        return reply
+          .code(400)
+          .send(
+            badRequest(
+              `body/FitnessAppTrackingTypeId names no kind of value: ${entry.FitnessAppTrackingTypeId}`,
+            ),
+          );
+      }
+      const id = trackValue(db, {
+        distId,
+        typeId: entry.FitnessAppTrackingTypeId,
+        value: entry.Value,
+        stamp,
+      });
+      return { Success: true, FitnessAppUserTrackingId: id };
+    },
+  );
+};
