@@ -134,17 +134,20 @@ describe('display address', () => {
 });
 
 describe('adding a picture', () => {
-  it('a placeholder offers the picture menu, which closes by itself after 5000 ms', async () => {
-    const t = await photoScreen([]);
-    await t.controller.showImage('0');
-    const sheets = sheetsShown(t);
-    expect(sheets.map((sheet) => sheet.buttons.map((b) => b.text))).toEqual([
-      [textOf(23768), textOf(23769), textOf(23770)],
-    ]);
-    expect(sheets[0]?.closeAfterMs).toBe(PHOTO_MENU_CLOSE_MS);
-    expect(t.controller.state.viewerOpen).toBe(false);
-    expect(t.camera.asked).toEqual([]);
-  });
+  it.each([['0'], [0]])(
+    'a placeholder (id %o) offers the picture menu, which closes by itself after 5000 ms',
+    async (id) => {
+      const t = await photoScreen([]);
+      await t.controller.showImage(id);
+      const sheets = sheetsShown(t);
+      expect(sheets.map((sheet) => sheet.buttons.map((b) => b.text))).toEqual([
+        [textOf(23768), textOf(23769), textOf(23770)],
+      ]);
+      expect(sheets[0]?.closeAfterMs).toBe(PHOTO_MENU_CLOSE_MS);
+      expect(t.controller.state.viewerOpen).toBe(false);
+      expect(t.camera.asked).toEqual([]);
+    },
+  );
 
   it.each([
     [textOf(23768), 'camera', true],
