@@ -3,6 +3,7 @@ import type { Dialogs } from './dialogs';
 import { createCachedRead, type CachedEntry } from './cachedRead';
 import { decoderOf, type Http } from './http';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
+import { createPhotoCalls } from './photoCalls';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
 
 const CACHE_ARRAY_KEY = 'cacheArray';
@@ -101,6 +102,7 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   }
 
   const cached = createCachedRead({ store, registry: { addCache }, log });
+  const photos = createPhotoCalls({ http, overlay, readCached: cached.read, log });
 
   // The version is taken when the table is read or written, so an index never outlives its table.
   function loadTable(languageId: number): Promise<CachedEntry<TextTable>> {
@@ -147,6 +149,9 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     loadFitnessAppVersionNumber,
     loadResourcesForLanguage,
     textIndex,
+    loadDistributorPhotos: photos.loadDistributorPhotos,
+    deleteDistributorPhoto: photos.deleteDistributorPhoto,
+    uploadPhoto: photos.uploadPhoto,
   };
 }
 
