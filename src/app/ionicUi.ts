@@ -57,13 +57,12 @@ export const ionicLoadingPresenter: LoadingPresenter = {
 export const ionicDialogs: Dialogs = {
   async alert(options) {
     let tapped: string | undefined;
-    const alert = await (
-      await overlayController('alert')
-    ).create({
     const message = options.rich
       ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
       : escapeHtml(options.message);
-    const alert = await alertController.create({
+    const alert = await (
+      await overlayController('alert')
+    ).create({
       header: options.header,
       message,
       buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({
