@@ -19,6 +19,9 @@ import { SettingsError, readSettings, settingsSourceFrom } from './core/settings
 import { createDevicePlatform } from './platform';
 import { pageOrigin, showStartFailure, whenIdle } from './platform/page';
 
+/** How long the first screen's requests stay quiet before the tab pages' code is fetched. */
+const WARM_UP_QUIET_MS = 500;
+
 async function main(): Promise<void> {
   let settings;
   try {
@@ -61,7 +64,7 @@ async function main(): Promise<void> {
   void warmUp({
     preloadPages: (route) => preloadPages(router, route),
     idle: whenIdle,
-    requestsSettled: requests.settled,
+    requestsQuiet: () => requests.quiet(WARM_UP_QUIET_MS),
     preloadOverlays,
   });
   await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
