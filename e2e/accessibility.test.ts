@@ -59,6 +59,14 @@ const SETTINGS: Stop[] = [
   { state: 'tab.settings-language', path: '/tab/settings/language' },
 ];
 
+const TRACKERS: Stop[] = [
+  {
+    state: 'tab.home-daily-objective-protein',
+    path: '/tab/home/daily-objective-protein',
+    ready: '[data-testid="protein-line"]',
+  },
+];
+
 /** Opens each stop by its address and gives the blocking findings, by state. */
 async function scanAll(page: Page, stops: Stop[]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
@@ -83,7 +91,7 @@ const names = (stops: Stop[]) => stops.map((s) => s.state).join(', ');
 test.describe('no screen has a serious or critical accessibility finding', () => {
   test('the scan covers every built screen', () => {
     const built = SCREEN_STATES.filter((s) => s.page !== 'pending').map((s) => s.name);
-    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS].map((s) => s.state);
+    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS, ...TRACKERS].map((s) => s.state);
     expect(scanned.sort()).toEqual([...built].sort());
   });
 
@@ -127,6 +135,28 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
       expect(await scanAll(page, run)).toEqual({});
     });
   }
+
+  test('a member with a day of protein and tracked weights: the tracker and the weight trend', async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    await walkthroughShown(page);
+    const member = await newMember(request, { profile: 'complete' });
+    expect((await request.post('/demo/tracking', { data: { userId: member.distId } })).ok()).toBe(true);
+    await signIn(page, member);
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await page.goto('/tab/home/daily-objective-protein');
+    await settled(page, 'tab.home-daily-objective-protein', '[data-testid="protein-type"]');
+    await visible(page, '[data-testid="protein-up"]').first().click();
+    await visible(page, '[data-testid="protein-log"]').click();
+    const found = await scanAll(page, TRACKERS);
+    await page.goto('/tab/settings/profile');
+    await settled(page, 'tab.settings-profile', '[data-testid="weight-point"]');
+    const trend = await blockingFindings(page);
+    if (trend.length) found['weight trend'] = trend;
+    expect(found).toEqual({});
+  });
 });
 
 test.describe('tap targets are at least 44 by 44', () => {
@@ -183,6 +213,29 @@ test.describe('tap targets are at least 44 by 44', () => {
     await settled(page, 'tab.settings-feedback');
     small.push(...(await smallTargets(page, { tab: 'ion-tab-button', back: 'ion-back-button' })));
 
+    expect(small).toEqual([]);
+  });
+
+  test('on the protein tracker and the weight trend', async ({ page, request }) => {
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    await page.goto('/tab/home/daily-objective-protein');
+    await settled(page, 'tab.home-daily-objective-protein', '[data-testid="protein-type"]');
+    const small = await smallTargets(page, {
+      up: '[data-testid="protein-up"]',
+      down: '[data-testid="protein-down"]',
+      amount: '[data-testid="protein-amount"]',
+      log: '[data-testid="protein-log"]',
+    });
+    await page.goto('/tab/settings/profile');
+    await settled(page, 'tab.settings-profile', '[data-testid="weight-entry"]');
+    small.push(
+      ...(await smallTargets(page, {
+        'weight field': '[data-testid="weight-entry"]',
+        'log weight': '[data-testid="weight-log"]',
+      })),
+    );
     expect(small).toEqual([]);
   });
 });

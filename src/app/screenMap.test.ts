@@ -66,6 +66,7 @@ describe('screen map', () => {
       'tab.settings-profile-ambition',
       'tab.settings-profile-goalweight',
       'tab.settings-terms',
+      'tab.home-daily-objective-protein',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });

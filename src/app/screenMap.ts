@@ -84,7 +84,12 @@ export const SCREEN_STATES = [
   inTab('tab-home', 'tab.home', '/home'),
   inTab('tab-home', 'tab.objectives', '/home/objectives'),
   inTab('tab-home', 'tab.objective-details', '/home/objective-details/:objectiveId'),
-  inTab('tab-home', 'tab.home-daily-objective-protein', '/home/daily-objective-protein'),
+  inTab(
+    'tab-home',
+    'tab.home-daily-objective-protein',
+    '/home/daily-objective-protein',
+    () => import('@/templates/protein/ProteinPage.vue'),
+  ),
   inTab(
     'tab-home',
     'tab.home-daily-objective-library-details',

@@ -79,6 +79,12 @@ export function createProteinController(s: ProteinControllerDeps) {
     state.current === undefined || state.target === undefined ? '' : `${state.current} / ${state.target}`,
   );
 
+  /** The spoken names of a type's up and down buttons, which show only a sign. */
+  const buttonNames = computed(() => {
+    const { languageId } = memberLocale(s.loginService);
+    return { up: fallbackText('servingUp', languageId), down: fallbackText('servingDown', languageId) };
+  });
+
   function member() {
     const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
     return { DistId: DistId ?? '', CountryId: CountryId ?? '', LanguageId: LanguageId ?? '' };
@@ -162,6 +168,7 @@ export function createProteinController(s: ProteinControllerDeps) {
     state,
     texts,
     amounts,
+    buttonNames,
     open,
     leave: () => guard.end(),
     up: stepUp,

@@ -41,7 +41,9 @@ type FallbackTextName =
   | 'pictureFailed'
   | 'pictureTooLarge'
   | 'criterionMet'
-  | 'criterionOpen';
+  | 'criterionOpen'
+  | 'servingUp'
+  | 'servingDown';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -79,6 +81,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: 'low score',
     scoreMiddle: 'medium score',
     scoreHigh: 'high score',
+    servingUp: 'Add a serving',
+    servingDown: 'Take a serving off',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -115,6 +119,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: 'puntuación baja',
     scoreMiddle: 'puntuación media',
     scoreHigh: 'puntuación alta',
+    servingUp: 'Añadir una porción',
+    servingDown: 'Quitar una porción',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -151,6 +157,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: '낮은 점수',
     scoreMiddle: '중간 점수',
     scoreHigh: '높은 점수',
+    servingUp: '1회분 추가',
+    servingDown: '1회분 빼기',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -187,6 +195,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: 'pontuação baixa',
     scoreMiddle: 'pontuação média',
     scoreHigh: 'pontuação alta',
+    servingUp: 'Adicionar uma porção',
+    servingDown: 'Tirar uma porção',
   },
 };
 
