@@ -11,7 +11,7 @@ export default defineConfig({
         plugins: [vue()],
         resolve: { alias },
         // The first test of a file may compile a page and Ionic on a busy machine.
-        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'jsdom', testTimeout: 20_000 },
+        test: { name: 'app', include: ['src/**/*.test.ts'], environment: 'jsdom', testTimeout: 60_000 },
       },
       {
         resolve: { alias },
