@@ -66,6 +66,14 @@ describe('screen map', () => {
       'tab.settings-profile-ambition',
       'tab.settings-profile-goalweight',
       'tab.settings-terms',
+      'tab.library',
+      'tab.library-tag',
+      'tab.library-details',
+      'tab.home-fitness-plan',
+      'tab.home-library-details',
+      'tab.home-daily-objective-library-details',
+      'tab.objective-details',
+      'tab.home-goals-completed',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });
