@@ -67,6 +67,37 @@ const TRACKERS: Stop[] = [
   },
 ];
 
+const LIBRARY: Stop[] = [
+  { state: 'tab.library', path: '/tab/library', ready: '[data-testid="library-tag"]' },
+  { state: 'tab.library-tag', path: '/tab/library/tag/6', ready: '[data-testid="library-parent"]' },
+  {
+    state: 'tab.library-details',
+    path: '/tab/library/details/6/601',
+    ready: '[data-testid="library-video"]',
+  },
+  { state: 'tab.home-fitness-plan', path: '/tab/home/tag/6', ready: '[data-testid="library-parent"]' },
+  {
+    state: 'tab.home-library-details',
+    path: '/tab/home/details/7/701',
+    ready: '[data-testid="library-product"]',
+  },
+  {
+    state: 'tab.home-daily-objective-library-details',
+    path: '/tab/home/objective-library-details/110/603',
+    ready: '[data-testid="library-video"]',
+  },
+  {
+    state: 'tab.objective-details',
+    path: '/tab/home/objective-details/102',
+    ready: '[data-testid="objective-library-row"]',
+  },
+  {
+    state: 'tab.home-goals-completed',
+    path: '/tab/home/goals/completed',
+    ready: '[data-testid="completed-goal"]',
+  },
+];
+
 /** Opens each stop by its address and gives the blocking findings, by state. */
 async function scanAll(page: Page, stops: Stop[]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
@@ -91,7 +122,7 @@ const names = (stops: Stop[]) => stops.map((s) => s.state).join(', ');
 test.describe('no screen has a serious or critical accessibility finding', () => {
   test('the scan covers every built screen', () => {
     const built = SCREEN_STATES.filter((s) => s.page !== 'pending').map((s) => s.name);
-    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS, ...TRACKERS].map((s) => s.state);
+    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS, ...TRACKERS, ...LIBRARY].map((s) => s.state);
     expect(scanned.sort()).toEqual([...built].sort());
   });
 
@@ -157,6 +188,15 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     if (trend.length) found['weight trend'] = trend;
     expect(found).toEqual({});
   });
+  for (const run of runsOf(LIBRARY)) {
+    test(`a member in the library and an objective's detail: ${names(run)}`, async ({ page, request }) => {
+      test.slow();
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      expect(await scanAll(page, run)).toEqual({});
+    });
+  }
 });
 
 test.describe('tap targets are at least 44 by 44', () => {
@@ -212,6 +252,9 @@ test.describe('tap targets are at least 44 by 44', () => {
     await page.goto('/tab/settings/feedback');
     await settled(page, 'tab.settings-feedback');
     small.push(...(await smallTargets(page, { tab: 'ion-tab-button', back: 'ion-back-button' })));
+    await page.goto('/tab/library/details/7/701');
+    await settled(page, 'tab.library-details', '[data-testid="library-link"]');
+    small.push(...(await smallTargets(page, { 'library link': '[data-testid="library-link"]' })));
 
     expect(small).toEqual([]);
   });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { alertBox, newMember, screenOf, signIn, stored, visible, walkthroughShown } from './helpers';
+import { alertBox, newMember, screenOf, signIn, stored, titleOf, visible, walkthroughShown } from './helpers';
 
 test.describe('signing in', () => {
   test('a new member lands on the profile set-up with the starting values stored', async ({
@@ -199,10 +199,7 @@ test.describe('the shell', () => {
     await expect(page).toHaveURL(/\/tab\/home$/);
     await page.goto('/tab/home/tag/6');
     await expect(screenOf(page, 'tab.home-fitness-plan')).toBeVisible();
-    // Its screen comes with a later piece of work: it says so.
-    await expect(visible(page, '[data-state="tab.home-fitness-plan"] [data-pending]')).toContainText(
-      'not built yet',
-    );
+    await expect(titleOf(page, 'tab.home-fitness-plan')).toHaveText('My fitness plan');
     await expect(visible(page, '#tab-button-home.tab-selected')).toBeVisible();
   });
 });

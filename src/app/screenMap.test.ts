@@ -67,6 +67,14 @@ describe('screen map', () => {
       'tab.settings-profile-goalweight',
       'tab.settings-terms',
       'tab.home-daily-objective-protein',
+      'tab.library',
+      'tab.library-tag',
+      'tab.library-details',
+      'tab.home-fitness-plan',
+      'tab.home-library-details',
+      'tab.home-daily-objective-library-details',
+      'tab.objective-details',
+      'tab.home-goals-completed',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });

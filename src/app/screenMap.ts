@@ -33,6 +33,8 @@ const login: PageLoader = () => import('@/templates/login/LoginPage.vue');
 const password: PageLoader = () => import('@/templates/login/PasswordPage.vue');
 const choiceList: PageLoader = () => import('@/templates/profile/ChoiceListPage.vue');
 const measurement: PageLoader = () => import('@/templates/profile/MeasurementPage.vue');
+const libraryTag: PageLoader = () => import('@/templates/library/LibraryTagPage.vue');
+const libraryDetail: PageLoader = () => import('@/templates/library/LibraryDetailPage.vue');
 
 function top<N extends string, R extends string>(
   name: N,
@@ -83,7 +85,12 @@ export const SCREEN_STATES = [
 
   inTab('tab-home', 'tab.home', '/home'),
   inTab('tab-home', 'tab.objectives', '/home/objectives'),
-  inTab('tab-home', 'tab.objective-details', '/home/objective-details/:objectiveId'),
+  inTab(
+    'tab-home',
+    'tab.objective-details',
+    '/home/objective-details/:objectiveId',
+    () => import('@/templates/goals/ObjectiveDetailsPage.vue'),
+  ),
   inTab(
     'tab-home',
     'tab.home-daily-objective-protein',
@@ -94,13 +101,19 @@ export const SCREEN_STATES = [
     'tab-home',
     'tab.home-daily-objective-library-details',
     '/home/objective-library-details/:objectiveId/:parentId',
+    () => import('@/templates/library/ObjectiveLibraryPage.vue'),
   ),
-  inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId'),
-  inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId'),
+  inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId', libraryDetail),
+  inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId', libraryTag),
   inTab('tab-home', 'tab.home-settings-level', '/home/settings/level'),
   inTab('tab-home', 'tab.home-progress-photo', '/home/settings/progress-photo'),
   inTab('tab-home', 'tab.home-community-challenges', '/home/community/challenges'),
-  inTab('tab-home', 'tab.home-goals-completed', '/home/goals/completed'),
+  inTab(
+    'tab-home',
+    'tab.home-goals-completed',
+    '/home/goals/completed',
+    () => import('@/templates/goals/CompletedGoalsPage.vue'),
+  ),
 
   inTab('tab-community', 'tab.community-friends', '/community/friends'),
   inTab('tab-community', 'tab.community-communityIndex', '/community/communityIndex'),
@@ -114,9 +127,9 @@ export const SCREEN_STATES = [
     '/community/friends/achievementDetail/:achievementId',
   ),
 
-  inTab('tab-library', 'tab.library', '/library'),
-  inTab('tab-library', 'tab.library-tag', '/library/tag/:tagId'),
-  inTab('tab-library', 'tab.library-details', '/library/details/:tagId/:parentId'),
+  inTab('tab-library', 'tab.library', '/library', () => import('@/templates/library/LibraryLandingPage.vue')),
+  inTab('tab-library', 'tab.library-tag', '/library/tag/:tagId', libraryTag),
+  inTab('tab-library', 'tab.library-details', '/library/details/:tagId/:parentId', libraryDetail),
 
   inTab('tab-settings', 'tab.settings', '/settings', () => import('@/templates/settings/SettingsPage.vue')),
   inTab(
