@@ -41,7 +41,8 @@ type FallbackTextName =
   | 'pictureFailed'
   | 'pictureTooLarge'
   | 'criterionMet'
-  | 'criterionOpen';
+  | 'criterionOpen'
+  | 'addFriend';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -79,6 +80,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: 'low score',
     scoreMiddle: 'medium score',
     scoreHigh: 'high score',
+    addFriend: 'Invite a friend',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -115,6 +117,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: 'puntuación baja',
     scoreMiddle: 'puntuación media',
     scoreHigh: 'puntuación alta',
+    addFriend: 'Invitar a un amigo',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -151,6 +154,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: '낮은 점수',
     scoreMiddle: '중간 점수',
     scoreHigh: '높은 점수',
+    addFriend: '친구 초대하기',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -187,6 +191,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreLow: 'pontuação baixa',
     scoreMiddle: 'pontuação média',
     scoreHigh: 'pontuação alta',
+    addFriend: 'Convidar um amigo',
   },
 };
 
