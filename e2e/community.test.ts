@@ -212,7 +212,7 @@ test.describe('the leaderboard', () => {
     await expect(rows(page)).toHaveCount(friends.length);
     expect(await shownNames(page)).toEqual(friends.map(fullName));
     // The indicator is put away once the list has come.
-    await expect(visible(page, 'ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+    await expect(page.locator('[data-testid="refresher"]')).not.toHaveClass(/refresher-(refreshing|active)/);
   });
 
   test('its add button opens the invitation', async ({ page, request }) => {
