@@ -1,7 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SCREEN_STATES } from '../src/app/screenMap';
 import { blockingFindings, settled, tapBox } from './accessibility';
-import { newMember, screenOf, signIn, visible, walkthroughShown } from './helpers';
+import { newMember, screenOf, signIn, swipe, visible, walkthroughShown, type Member } from './helpers';
 
 /** A screen to scan: its state, the address that opens it, and what shows once its data is in. */
 interface Stop {
@@ -97,6 +97,51 @@ const LIBRARY: Stop[] = [
     ready: '[data-testid="completed-goal"]',
   },
 ];
+/** Seen by a member with the seeded community as friends; the detail opens the feed's first achievement. */
+const COMMUNITY: Stop[] = [
+  { state: 'tab.community-communityIndex', path: '/tab/community/communityIndex' },
+  { state: 'tab.community-friends', path: '/tab/community/friends', ready: '[data-testid="friend-row"]' },
+  { state: 'tab.community-friends-add', path: '/tab/community/friends/add' },
+  {
+    state: 'tab.community-friends-unFriend',
+    path: '/tab/community/friends/unFriend',
+    ready: '[data-testid="unfriend-row"]',
+  },
+  {
+    state: 'tab.community-friends-achievement',
+    path: '/tab/community/friends/achievement',
+    ready: '[data-testid="achievement-row"]',
+  },
+  {
+    state: 'tab.community-friends-achievementDetail',
+    path: '/tab/community/friends/achievementDetail/:achievementId',
+    ready: '[data-testid="achievement-likers"] li',
+  },
+];
+
+/** A member with a completed profile and the seeded community as friends, signed in. */
+async function signInWithFriends(page: Page, request: APIRequestContext): Promise<Member> {
+  const member = await newMember(request, { profile: 'complete' });
+  expect((await request.post('/demo/friends', { data: { userId: member.distId } })).ok()).toBe(true);
+  await walkthroughShown(page);
+  await signIn(page, member);
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  return member;
+}
+
+/** The id of the first liked achievement of the member's feed today. */
+async function likedAchievementId(request: APIRequestContext, member: Member): Promise<number> {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const reply = await request.get(`/mobile/api/achievement/${member.distId}/227/1/${today}`);
+  expect(reply.ok()).toBe(true);
+  const feed = (await reply.json()) as {
+    AchievementData: { Achievement: { FitnessAppAchievementId: number; Likes: unknown[] } }[];
+  };
+  return feed.AchievementData.find((item) => item.Achievement.Likes.length > 0)!.Achievement
+    .FitnessAppAchievementId;
+}
 
 /** Opens each stop by its address and gives the blocking findings, by state. */
 async function scanAll(page: Page, stops: Stop[]): Promise<Record<string, string[]>> {
@@ -122,7 +167,9 @@ const names = (stops: Stop[]) => stops.map((s) => s.state).join(', ');
 test.describe('no screen has a serious or critical accessibility finding', () => {
   test('the scan covers every built screen', () => {
     const built = SCREEN_STATES.filter((s) => s.page !== 'pending').map((s) => s.name);
-    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS, ...TRACKERS, ...LIBRARY].map((s) => s.state);
+    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS, ...TRACKERS, ...LIBRARY, ...COMMUNITY].map(
+      (s) => s.state,
+    );
     expect(scanned.sort()).toEqual([...built].sort());
   });
 
@@ -197,6 +244,36 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
       expect(await scanAll(page, run)).toEqual({});
     });
   }
+  for (const run of runsOf(COMMUNITY, 3)) {
+    test(`a member in the community: ${names(run)}`, async ({ page, request }) => {
+      test.slow();
+      const member = await signInWithFriends(page, request);
+      const id = String(await likedAchievementId(request, member));
+      const stops = run.map((stop) => ({ ...stop, path: stop.path.replace(':achievementId', id) }));
+      expect(await scanAll(page, stops)).toEqual({});
+    });
+  }
+
+  test('the leaderboard with a row swiped open and the removal asked', async ({ page, request }) => {
+    await signInWithFriends(page, request);
+    await page.goto('/tab/community/friends');
+    await settled(page, 'tab.community-friends', '[data-testid="friend-row"]');
+    const found: Record<string, string[]> = {};
+    const row = visible(page, '[data-testid="friend-row"]:not([data-own])').first();
+    const box = (await row.boundingBox())!;
+    await swipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2);
+    const remove = row.locator('[data-testid="remove-friend"]');
+    await expect(remove).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const swiped = await blockingFindings(page);
+    if (swiped.length) found['swiped'] = swiped;
+    await remove.click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const asked = await blockingFindings(page);
+    if (asked.length) found['asked'] = asked;
+    expect(found).toEqual({});
+  });
 });
 
 test.describe('tap targets are at least 44 by 44', () => {
@@ -277,6 +354,34 @@ test.describe('tap targets are at least 44 by 44', () => {
       ...(await smallTargets(page, {
         'weight field': '[data-testid="weight-entry"]',
         'log weight': '[data-testid="weight-log"]',
+      })),
+    );
+    expect(small).toEqual([]);
+  });
+
+  test('on the community screens', async ({ page, request }) => {
+    const member = await signInWithFriends(page, request);
+    const small: string[] = [];
+    await page.goto('/tab/community/friends');
+    await settled(page, 'tab.community-friends', '[data-testid="friend-row"]');
+    small.push(...(await smallTargets(page, { 'add friend': '[data-testid="add-friend"]' })));
+    const row = visible(page, '[data-testid="friend-row"]:not([data-own])').first();
+    const box = (await row.boundingBox())!;
+    await swipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2);
+    small.push(...(await smallTargets(page, { remove: '[data-testid="remove-friend"]' })));
+    await page.goto('/tab/community/friends/unFriend');
+    await settled(page, 'tab.community-friends-unFriend', '[data-testid="unfriend-row"]');
+    small.push(...(await smallTargets(page, { 'tick box': '[data-testid="unfriend-check"]' })));
+    await page.goto('/tab/community/communityIndex');
+    await settled(page, 'tab.community-communityIndex');
+    small.push(...(await smallTargets(page, { row: '[data-testid^="community-"]' })));
+    const id = await likedAchievementId(request, member);
+    await page.goto(`/tab/community/friends/achievementDetail/${id}`);
+    await settled(page, 'tab.community-friends-achievementDetail', '[data-testid="achievement-heading"]');
+    small.push(
+      ...(await smallTargets(page, {
+        like: '[data-testid="achievement-like"]',
+        save: '[data-testid="achievement-save"]',
       })),
     );
     expect(small).toEqual([]);

@@ -75,6 +75,12 @@ describe('screen map', () => {
       'tab.home-daily-objective-library-details',
       'tab.objective-details',
       'tab.home-goals-completed',
+      'tab.community-friends',
+      'tab.community-communityIndex',
+      'tab.community-friends-add',
+      'tab.community-friends-unFriend',
+      'tab.community-friends-achievement',
+      'tab.community-friends-achievementDetail',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });
@@ -146,6 +152,9 @@ describe('where a back arrow leads with no history behind it', () => {
     ['password', '/login'],
     ['signup', '/landing'],
     ['countries', '/signup'],
+    ['tab.community-friends', '/tab/community/communityIndex'],
+    ['tab.community-friends-add', '/tab/community/communityIndex'],
+    ['tab.community-friends-achievementDetail', '/tab/community/friends/achievement'],
   ] as const)('%s goes back to %s', (name, href) => {
     const state = stateNamed(name);
     expect(backHrefOf(state, fullRoute(state))).toBe(href);
@@ -155,7 +164,7 @@ describe('where a back arrow leads with no history behind it', () => {
     ['tab.settings', undefined],
     ['tab.library', undefined],
     ['tab.community-challenge', undefined],
-    ['tab.community-friends', '/tab/community/challenges'],
+    ['tab.community-communityIndex', '/tab/community/challenges'],
     ['tab.objectives', '/tab/home'],
     ['login', undefined],
     ['profile', undefined],

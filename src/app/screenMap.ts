@@ -59,6 +59,8 @@ const setUp = (facts: ScreenFacts = {}): ScreenFacts => ({ ...facts, backTo: 'pr
 /** The same screen from the profile settings, which saves each change at once (`save` "1"). */
 const inSettings = (facts: ScreenFacts = {}): ScreenFacts => ({ ...facts, backTo: 'tab.settings-profile' });
 const underSettings: ScreenFacts = { backTo: 'tab.settings' };
+/** The community screens that the community menu opens, or that sit beside them. */
+const underCommunity: ScreenFacts = { backTo: 'tab.community-communityIndex' };
 
 /** Every screen state of the app, once. The router, the tab frame and moves by name derive from it. */
 export const SCREEN_STATES = [
@@ -115,16 +117,47 @@ export const SCREEN_STATES = [
     () => import('@/templates/goals/CompletedGoalsPage.vue'),
   ),
 
-  inTab('tab-community', 'tab.community-friends', '/community/friends'),
-  inTab('tab-community', 'tab.community-communityIndex', '/community/communityIndex'),
+  inTab(
+    'tab-community',
+    'tab.community-friends',
+    '/community/friends',
+    () => import('@/templates/friends/LeaderboardPage.vue'),
+    underCommunity,
+  ),
+  inTab(
+    'tab-community',
+    'tab.community-communityIndex',
+    '/community/communityIndex',
+    () => import('@/templates/community/CommunityPage.vue'),
+  ),
   inTab('tab-community', 'tab.community-challenge', '/community/challenges'),
-  inTab('tab-community', 'tab.community-friends-add', '/community/friends/add'),
-  inTab('tab-community', 'tab.community-friends-unFriend', '/community/friends/unFriend'),
-  inTab('tab-community', 'tab.community-friends-achievement', '/community/friends/achievement'),
+  inTab(
+    'tab-community',
+    'tab.community-friends-add',
+    '/community/friends/add',
+    () => import('@/templates/friends/InviteFriendsPage.vue'),
+    underCommunity,
+  ),
+  inTab(
+    'tab-community',
+    'tab.community-friends-unFriend',
+    '/community/friends/unFriend',
+    () => import('@/templates/friends/UnFriendPage.vue'),
+    underCommunity,
+  ),
+  inTab(
+    'tab-community',
+    'tab.community-friends-achievement',
+    '/community/friends/achievement',
+    () => import('@/templates/friends/AchievementsPage.vue'),
+    underCommunity,
+  ),
   inTab(
     'tab-community',
     'tab.community-friends-achievementDetail',
     '/community/friends/achievementDetail/:achievementId',
+    () => import('@/templates/friends/AchievementDetailPage.vue'),
+    { backTo: 'tab.community-friends-achievement' },
   ),
 
   inTab('tab-library', 'tab.library', '/library', () => import('@/templates/library/LibraryLandingPage.vue')),

@@ -19,6 +19,7 @@ describe('names of the icon buttons', () => {
       hidePassword: '비밀번호 숨기기',
       back: '뒤로',
       close: '닫기',
+      addFriend: '친구 초대하기',
       tabs: { home: '대시보드', community: '커뮤니티', library: '라이브러리', settings: '설정' },
     });
   });

@@ -12,6 +12,7 @@ export function iconNames(session: SessionReader, language: DeviceLanguage) {
     hidePassword: name('hidePassword'),
     back: name('back'),
     close: name('close'),
+    addFriend: name('addFriend'),
     tabs: {
       home: name('tabHome'),
       community: name('tabCommunity'),

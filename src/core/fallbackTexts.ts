@@ -43,7 +43,8 @@ type FallbackTextName =
   | 'criterionMet'
   | 'criterionOpen'
   | 'servingUp'
-  | 'servingDown';
+  | 'servingDown'
+  | 'addFriend';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -83,6 +84,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: 'high score',
     servingUp: 'Add a serving',
     servingDown: 'Take a serving off',
+    addFriend: 'Invite a friend',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -121,6 +123,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: 'puntuación alta',
     servingUp: 'Añadir una porción',
     servingDown: 'Quitar una porción',
+    addFriend: 'Invitar a un amigo',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -159,6 +162,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: '높은 점수',
     servingUp: '1회분 추가',
     servingDown: '1회분 빼기',
+    addFriend: '친구 초대하기',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -197,6 +201,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: 'pontuação alta',
     servingUp: 'Adicionar uma porção',
     servingDown: 'Tirar uma porção',
+    addFriend: 'Convidar um amigo',
   },
 };
 
