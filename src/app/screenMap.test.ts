@@ -66,6 +66,9 @@ describe('screen map', () => {
       'tab.settings-profile-ambition',
       'tab.settings-profile-goalweight',
       'tab.settings-terms',
+      'tab.home-progress-photo',
+      'tab.home-community-challenges',
+      'tab.community-challenge',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });

@@ -33,6 +33,7 @@ const login: PageLoader = () => import('@/templates/login/LoginPage.vue');
 const password: PageLoader = () => import('@/templates/login/PasswordPage.vue');
 const choiceList: PageLoader = () => import('@/templates/profile/ChoiceListPage.vue');
 const measurement: PageLoader = () => import('@/templates/profile/MeasurementPage.vue');
+const challenges: PageLoader = () => import('@/templates/challenge/ChallengePage.vue');
 
 function top<N extends string, R extends string>(
   name: N,
@@ -93,13 +94,18 @@ export const SCREEN_STATES = [
   inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId'),
   inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId'),
   inTab('tab-home', 'tab.home-settings-level', '/home/settings/level'),
-  inTab('tab-home', 'tab.home-progress-photo', '/home/settings/progress-photo'),
-  inTab('tab-home', 'tab.home-community-challenges', '/home/community/challenges'),
+  inTab(
+    'tab-home',
+    'tab.home-progress-photo',
+    '/home/settings/progress-photo',
+    () => import('@/templates/home/ProgressPhotoPage.vue'),
+  ),
+  inTab('tab-home', 'tab.home-community-challenges', '/home/community/challenges', challenges),
   inTab('tab-home', 'tab.home-goals-completed', '/home/goals/completed'),
 
   inTab('tab-community', 'tab.community-friends', '/community/friends'),
   inTab('tab-community', 'tab.community-communityIndex', '/community/communityIndex'),
-  inTab('tab-community', 'tab.community-challenge', '/community/challenges'),
+  inTab('tab-community', 'tab.community-challenge', '/community/challenges', challenges),
   inTab('tab-community', 'tab.community-friends-add', '/community/friends/add'),
   inTab('tab-community', 'tab.community-friends-unFriend', '/community/friends/unFriend'),
   inTab('tab-community', 'tab.community-friends-achievement', '/community/friends/achievement'),
