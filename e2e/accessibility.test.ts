@@ -143,6 +143,20 @@ async function likedAchievementId(request: APIRequestContext, member: Member): P
     .FitnessAppAchievementId;
 }
 
+const PHOTOS_AND_CHALLENGES: Stop[] = [
+  {
+    state: 'tab.home-progress-photo',
+    path: '/tab/home/settings/progress-photo',
+    ready: '[data-testid="gallery-photo"]',
+  },
+  { state: 'tab.community-challenge', path: '/tab/community/challenges', ready: '[data-testid="challenge"]' },
+  {
+    state: 'tab.home-community-challenges',
+    path: '/tab/home/community/challenges',
+    ready: '[data-testid="challenge"]',
+  },
+];
+
 /** Opens each stop by its address and gives the blocking findings, by state. */
 async function scanAll(page: Page, stops: Stop[]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
@@ -167,9 +181,15 @@ const names = (stops: Stop[]) => stops.map((s) => s.state).join(', ');
 test.describe('no screen has a serious or critical accessibility finding', () => {
   test('the scan covers every built screen', () => {
     const built = SCREEN_STATES.filter((s) => s.page !== 'pending').map((s) => s.name);
-    const scanned = [...SIGNED_OUT, ...SET_UP, ...SETTINGS, ...TRACKERS, ...LIBRARY, ...COMMUNITY].map(
-      (s) => s.state,
-    );
+    const scanned = [
+      ...SIGNED_OUT,
+      ...SET_UP,
+      ...SETTINGS,
+      ...TRACKERS,
+      ...LIBRARY,
+      ...COMMUNITY,
+      ...PHOTOS_AND_CHALLENGES,
+    ].map((s) => s.state);
     expect(scanned.sort()).toEqual([...built].sort());
   });
 
@@ -272,6 +292,45 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const asked = await blockingFindings(page);
     if (asked.length) found['asked'] = asked;
+    expect(found).toEqual({});
+  });
+
+  test(`a member with photos and joined challenges: ${names(PHOTOS_AND_CHALLENGES)}, the viewer and the message`, async ({
+    page,
+    request,
+  }) => {
+    test.slow();
+    await walkthroughShown(page);
+    const member = await newMember(request, { profile: 'complete' });
+    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await signIn(page, member);
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    const found = await scanAll(page, PHOTOS_AND_CHALLENGES);
+
+    // Joined, the challenges show their criteria rows: the kick-off running, the spring challenge ended.
+    for (const id of ['1', '3']) {
+      await visible(page, `[data-challenge-id="${id}"] [data-testid="challenge-join"]`).click();
+      await expect(
+        visible(page, `[data-challenge-id="${id}"] [data-testid="criterion"]`).first(),
+      ).toBeVisible();
+    }
+    await visible(page, '[data-testid="criterion-info"]').first().click();
+    await expect(visible(page, '[data-testid="criterion-message"]').first()).toBeVisible();
+    const joined = await blockingFindings(page);
+    if (joined.length) found['challenges joined'] = joined;
+    await visible(page, '[data-testid="challenge-message"]').first().click();
+    await expect(page.locator('ion-modal [data-testid="challenge-full-message"]')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const message = await blockingFindings(page);
+    if (message.length) found['challenge message'] = message;
+
+    await page.goto('/tab/home/settings/progress-photo');
+    await settled(page, 'tab.home-progress-photo', '[data-testid="gallery-photo"]');
+    await visible(page, '[data-testid="gallery-photo"]').nth(1).click();
+    await expect(page.locator('ion-modal [data-testid="photo-viewer"]')).toBeVisible();
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    const viewer = await blockingFindings(page);
+    if (viewer.length) found['photo viewer'] = viewer;
     expect(found).toEqual({});
   });
 });
@@ -382,6 +441,47 @@ test.describe('tap targets are at least 44 by 44', () => {
       ...(await smallTargets(page, {
         like: '[data-testid="achievement-like"]',
         save: '[data-testid="achievement-save"]',
+      })),
+    );
+    expect(small).toEqual([]);
+  });
+
+  test('on the progress photos, their viewer and the challenges', async ({ page, request }) => {
+    await walkthroughShown(page);
+    const member = await newMember(request, { profile: 'complete' });
+    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await signIn(page, member);
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    const small: string[] = [];
+    await page.goto('/tab/home/settings/progress-photo');
+    await settled(page, 'tab.home-progress-photo', '[data-testid="gallery-photo"]');
+    small.push(
+      ...(await smallTargets(page, {
+        camera: '[data-testid="photo-camera"]',
+        tile: '[data-testid="photo-first"], [data-testid="photo-latest"]',
+        gallery: '[data-testid="gallery-photo"]',
+      })),
+    );
+    await visible(page, '[data-testid="gallery-photo"]').first().click();
+    await expect(page.locator('ion-modal [data-testid="photo-viewer"]')).toBeVisible();
+    small.push(
+      ...(await smallTargets(page, {
+        marker: 'ion-modal [data-testid="viewer-marker"]',
+        delete: 'ion-modal [data-testid="photo-delete"]',
+        close: 'ion-modal [data-testid="modal-close"]',
+      })),
+    );
+
+    await page.goto('/tab/community/challenges');
+    await settled(page, 'tab.community-challenge', '[data-testid="challenge"]');
+    await visible(page, '[data-challenge-id="1"] [data-testid="challenge-join"]').click();
+    small.push(
+      ...(await smallTargets(page, {
+        community: '[data-testid="challenge-community"]',
+        header: '[data-testid="challenge-header"]',
+        join: '[data-testid="challenge-join"]',
+        photo: '[data-testid="criterion-photo"]',
+        info: '[data-testid="criterion-info"]',
       })),
     );
     expect(small).toEqual([]);

@@ -81,6 +81,9 @@ describe('screen map', () => {
       'tab.community-friends-unFriend',
       'tab.community-friends-achievement',
       'tab.community-friends-achievementDetail',
+      'tab.home-progress-photo',
+      'tab.home-community-challenges',
+      'tab.community-challenge',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });

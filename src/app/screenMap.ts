@@ -35,6 +35,7 @@ const choiceList: PageLoader = () => import('@/templates/profile/ChoiceListPage.
 const measurement: PageLoader = () => import('@/templates/profile/MeasurementPage.vue');
 const libraryTag: PageLoader = () => import('@/templates/library/LibraryTagPage.vue');
 const libraryDetail: PageLoader = () => import('@/templates/library/LibraryDetailPage.vue');
+const challenges: PageLoader = () => import('@/templates/challenge/ChallengePage.vue');
 
 function top<N extends string, R extends string>(
   name: N,
@@ -108,8 +109,13 @@ export const SCREEN_STATES = [
   inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId', libraryDetail),
   inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId', libraryTag),
   inTab('tab-home', 'tab.home-settings-level', '/home/settings/level'),
-  inTab('tab-home', 'tab.home-progress-photo', '/home/settings/progress-photo'),
-  inTab('tab-home', 'tab.home-community-challenges', '/home/community/challenges'),
+  inTab(
+    'tab-home',
+    'tab.home-progress-photo',
+    '/home/settings/progress-photo',
+    () => import('@/templates/home/ProgressPhotoPage.vue'),
+  ),
+  inTab('tab-home', 'tab.home-community-challenges', '/home/community/challenges', challenges),
   inTab(
     'tab-home',
     'tab.home-goals-completed',
@@ -130,7 +136,7 @@ export const SCREEN_STATES = [
     '/community/communityIndex',
     () => import('@/templates/community/CommunityPage.vue'),
   ),
-  inTab('tab-community', 'tab.community-challenge', '/community/challenges'),
+  inTab('tab-community', 'tab.community-challenge', '/community/challenges', challenges),
   inTab(
     'tab-community',
     'tab.community-friends-add',

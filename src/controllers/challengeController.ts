@@ -13,6 +13,7 @@ import type { CameraFacility, Clock } from '@/platform/types';
 import type { ChallengeRecord, CriterionResult, UserData } from '@/services/challengeRecords';
 import type { ChallengeService } from '@/services/challengeService';
 import type { ResourceService } from '@/services/resourceService';
+import { goToCommunity } from './communityController';
 import { createPictureUpload, pictureMenu } from './pictureUpload';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
@@ -240,7 +241,7 @@ export function createChallengeController(s: ChallengeControllerDeps) {
     challengePhotoMenu,
     takePicture,
     selectPicture,
-    goToCommunity: () => s.navigator.go('tab.community-communityIndex'),
+    goToCommunity: () => goToCommunity(s.navigator),
   };
 }
 
