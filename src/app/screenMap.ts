@@ -33,6 +33,7 @@ const login: PageLoader = () => import('@/templates/login/LoginPage.vue');
 const password: PageLoader = () => import('@/templates/login/PasswordPage.vue');
 const choiceList: PageLoader = () => import('@/templates/profile/ChoiceListPage.vue');
 const measurement: PageLoader = () => import('@/templates/profile/MeasurementPage.vue');
+const level: PageLoader = () => import('@/templates/home/LevelPage.vue');
 
 function top<N extends string, R extends string>(
   name: N,
@@ -81,8 +82,13 @@ export const SCREEN_STATES = [
   top('welcome', '/profile/welcome', () => import('@/templates/profile/WelcomePage.vue')),
   top('walkthrough', '/walkthrough', () => import('@/templates/landing/WalkthroughPage.vue')),
 
-  inTab('tab-home', 'tab.home', '/home'),
-  inTab('tab-home', 'tab.objectives', '/home/objectives'),
+  inTab('tab-home', 'tab.home', '/home', () => import('@/templates/home/HomePage.vue')),
+  inTab(
+    'tab-home',
+    'tab.objectives',
+    '/home/objectives',
+    () => import('@/templates/home/ObjectivesPage.vue'),
+  ),
   inTab('tab-home', 'tab.objective-details', '/home/objective-details/:objectiveId'),
   inTab('tab-home', 'tab.home-daily-objective-protein', '/home/daily-objective-protein'),
   inTab(
@@ -92,7 +98,7 @@ export const SCREEN_STATES = [
   ),
   inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId'),
   inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId'),
-  inTab('tab-home', 'tab.home-settings-level', '/home/settings/level'),
+  inTab('tab-home', 'tab.home-settings-level', '/home/settings/level', level),
   inTab('tab-home', 'tab.home-progress-photo', '/home/settings/progress-photo'),
   inTab('tab-home', 'tab.home-community-challenges', '/home/community/challenges'),
   inTab('tab-home', 'tab.home-goals-completed', '/home/goals/completed'),
@@ -191,7 +197,7 @@ export const SCREEN_STATES = [
     () => import('@/templates/settings/FeedbackPage.vue'),
     underSettings,
   ),
-  inTab('tab-settings', 'tab.settings-level', '/settings/level'),
+  inTab('tab-settings', 'tab.settings-level', '/settings/level', level, underSettings),
   inTab(
     'tab-settings',
     'tab.settings-terms',
