@@ -17,6 +17,9 @@ import { runStartup, settingsOrStop } from './app/startup';
 import { createDevicePlatform } from './platform';
 import { pageOrigin, whenIdle } from './platform/page';
 
+/** How long the first screen's requests stay quiet before the tab pages' code is fetched. */
+const WARM_UP_QUIET_MS = 500;
+
 async function main(): Promise<void> {
   const settings = settingsOrStop(import.meta.env, pageOrigin());
   if (!settings) return;
@@ -47,7 +50,7 @@ async function main(): Promise<void> {
   void warmUp({
     preloadPages: (route) => preloadPages(router, route),
     idle: whenIdle,
-    requestsSettled: requests.settled,
+    requestsQuiet: () => requests.quiet(WARM_UP_QUIET_MS),
     preloadOverlays,
   });
   await runStartup(platform, settings.analyticsTrackerId, services.dialogs);

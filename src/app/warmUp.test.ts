@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TABS } from './screenMap';
 import { trackRequests, warmUp } from './warmUp';
 
@@ -16,22 +16,52 @@ function gate<T = void>() {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('tracking requests', () => {
-  it('is settled at once with nothing under way, and after every request, answered or failed', async () => {
-    const replies = [gate<Response>(), gate<Response>()];
-    let next = 0;
-    const { fetch, settled } = trackRequests(() => replies[next++]!.promise);
-    let done = false;
-    await settled();
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
+  function setUp() {
+    vi.useFakeTimers();
+    const replies: ReturnType<typeof gate<Response>>[] = [];
+    const tracking = trackRequests(() => {
+      const reply = gate<Response>();
+      replies.push(reply);
+      return reply.promise;
+    });
+    let quiet = false;
+    void tracking.quiet(500).then(() => (quiet = true));
+    const after = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return quiet;
+    };
+    return { ...tracking, replies, after };
+  }
+
+  it('is quiet once nothing has been under way for the time given', async () => {
+    const { after } = setUp();
+    expect(await after(400)).toBe(false);
+    expect(await after(600)).toBe(true);
+  });
+
+  it('waits for every request, answered or failed, and then the quiet time again', async () => {
+    const { fetch, replies, after } = setUp();
     void fetch('/a').catch(() => undefined);
-    void settled().then(() => (done = true));
     void fetch('/b');
+    expect(await after(2000)).toBe(false);
     replies[0]!.fail(new TypeError('offline'));
-    await flush();
-    expect(done).toBe(false);
+    expect(await after(2000)).toBe(false);
     replies[1]!.open(new Response('{}'));
-    await flush();
-    expect(done).toBe(true);
+    expect(await after(100)).toBe(false);
+    expect(await after(1000)).toBe(true);
+  });
+
+  it('starts the quiet time over when a request comes and goes within it', async () => {
+    const { fetch, replies, after } = setUp();
+    await after(300);
+    void fetch('/c');
+    replies[0]!.open(new Response('[]'));
+    expect(await after(300)).toBe(false);
+    expect(await after(700)).toBe(true);
   });
 
   it('hands the reply through unchanged', async () => {
@@ -50,7 +80,7 @@ describe('warming up after the first screen', () => {
     const run = warmUp({
       // The first idle time comes once the first page is drawn; later ones come at once.
       idle: () => (idleCalls++ === 0 ? shown.promise : Promise.resolve()),
-      requestsSettled: () => quiet.promise,
+      requestsQuiet: () => quiet.promise,
       preloadPages: async (route) => preloaded.push(route),
       preloadOverlays: async () => preloaded.push('overlays'),
     });
