@@ -34,7 +34,10 @@ test.describe('going off line while the app runs', () => {
   }) => {
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
+    // The alert's code is fetched ahead once the first screen is quiet; the language screen's is not.
+    const alertCode = page.waitForResponse((response) => /\/ion-alert-[^/]*\.js$/.test(response.url()));
     await inSettings(page, request);
+    await alertCode;
     await context.setOffline(true);
     await visible(page, '[data-testid="settings-language"]').click();
     await expect(alertBox(page)).toContainText('No network connection');
