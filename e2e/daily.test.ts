@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import {
   alertBox,
+  backButtonOf,
   newMember,
   profileRecord,
   screenOf,
@@ -97,6 +98,7 @@ test.describe('logging the day', () => {
 
     await shown(page, 'previous-day').click();
     await expect(shown(page, 'shown-date')).toHaveText('February 28, 2026');
+    await expect(visible(page, 'ul[data-day]')).toHaveAttribute('data-day', 'February 28, 2026');
     await expect(bar(page)).toHaveAttribute('aria-valuenow', '0');
     await expect(shown(page, 'log-done').nth(0)).toHaveAttribute('aria-pressed', 'false');
     await shown(page, 'log-not-done').nth(2).click();
@@ -106,8 +108,27 @@ test.describe('logging the day', () => {
       .toBe('F');
     expect((await dayOf(request, member, '2026-03-01')).Level.NumberOfDailyObjectivesLoggedTrue).toBe(2);
 
-    await visible(page, 'ion-back-button').click();
+    await backButtonOf(page, 'tab.objectives').click();
     await expect(shown(page, 'gauge-counts')).toHaveText('2/5');
+  });
+
+  test('a list left open over midnight moves to the new day when the member comes back to it', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 31, 23, 58));
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await toList(page);
+    await shown(page, 'previous-day').click();
+    await expect(shown(page, 'shown-date')).toHaveText('December 30, 2026');
+
+    await page.clock.setFixedTime(new Date(2027, 0, 1, 0, 2));
+    await shown(page, 'objective-description').first().click();
+    await expect(screenOf(page, 'tab.objective-details')).toBeVisible();
+    await backButtonOf(page, 'tab.objective-details').click();
+    await expect(shown(page, 'shown-date')).toHaveText('January 1, 2027');
+    await expect(shown(page, 'next-day')).toHaveAttribute('aria-disabled', 'true');
+    await expect(shown(page, 'previous-day')).toHaveAttribute('aria-disabled', 'false');
   });
 
   test('a failed log puts the mark back and says so', async ({ page, request }) => {
