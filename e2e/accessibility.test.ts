@@ -157,6 +157,17 @@ const PHOTOS_AND_CHALLENGES: Stop[] = [
   },
 ];
 
+const DAILY: Stop[] = [
+  { state: 'tab.home', path: '/tab/home', ready: '[data-testid="gauge-counts"]' },
+  { state: 'tab.objectives', path: '/tab/home/objectives', ready: '[data-testid="objective-row"]' },
+  {
+    state: 'tab.home-settings-level',
+    path: '/tab/home/settings/level',
+    ready: '[data-testid="level-entry"]',
+  },
+  { state: 'tab.settings-level', path: '/tab/settings/level', ready: '[data-testid="level-entry"]' },
+];
+
 /** Opens each stop by its address and gives the blocking findings, by state. */
 async function scanAll(page: Page, stops: Stop[]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
@@ -333,6 +344,19 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     if (viewer.length) found['photo viewer'] = viewer;
     expect(found).toEqual({});
   });
+
+  test(`a member's day: ${names(DAILY)}, and a level opened`, async ({ page, request }) => {
+    test.slow();
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    const found = await scanAll(page, DAILY);
+    await visible(page, '[data-testid="level-toggle"]').first().click();
+    await expect(visible(page, '[data-testid="level-message"] *').first()).toBeVisible();
+    const opened = await blockingFindings(page);
+    if (opened.length) found['level opened'] = opened;
+    expect(found).toEqual({});
+  });
 });
 
 test.describe('tap targets are at least 44 by 44', () => {
@@ -482,6 +506,37 @@ test.describe('tap targets are at least 44 by 44', () => {
         join: '[data-testid="challenge-join"]',
         photo: '[data-testid="criterion-photo"]',
         info: '[data-testid="criterion-info"]',
+      })),
+    );
+    expect(small).toEqual([]);
+  });
+
+  test('on the dashboard, the objective list and the level choice', async ({ page, request }) => {
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await settled(page, 'tab.home', '[data-testid="gauge-counts"]');
+    const small = await smallTargets(page, {
+      level: '[data-testid="level-row"]',
+      objectives: '[data-testid="objectives-button"]',
+      row: '[data-testid="challenge-row"]',
+    });
+    await visible(page, '[data-testid="objectives-button"]').click();
+    await settled(page, 'tab.objectives', '[data-testid="objective-row"]');
+    small.push(
+      ...(await smallTargets(page, {
+        'previous day': '[data-testid="previous-day"]',
+        'next day': '[data-testid="next-day"]',
+        description: '[data-testid="objective-description"]',
+        done: '[data-testid="log-done"]',
+        'not done': '[data-testid="log-not-done"]',
+      })),
+    );
+    await page.goto('/tab/settings/level');
+    await settled(page, 'tab.settings-level', '[data-testid="level-entry"]');
+    small.push(
+      ...(await smallTargets(page, {
+        name: '[data-testid="level-toggle"]',
+        check: '[data-testid="level-check"]',
       })),
     );
     expect(small).toEqual([]);

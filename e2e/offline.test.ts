@@ -10,6 +10,24 @@ async function inSettings(page: Page, request: Parameters<typeof newMember>[0]):
   await settled(page, 'tab.settings');
 }
 
+/** Resolves, once asked, when no request for the app's code has been under way for a moment. */
+function codeQuiet(page: Page): () => Promise<void> {
+  const open = new Set<unknown>();
+  const isCode = (url: string) => /\/assets\/[^/]*\.(js|css)$/.test(new URL(url).pathname);
+  page.on('request', (r) => isCode(r.url()) && open.add(r));
+  page.on('requestfinished', (r) => void open.delete(r));
+  page.on('requestfailed', (r) => void open.delete(r));
+  return async () => {
+    await expect
+      .poll(async () => {
+        const before = open.size;
+        await page.waitForTimeout(300);
+        return before + open.size;
+      })
+      .toBe(0);
+  };
+}
+
 test.describe('going off line while the app runs', () => {
   test('sending feedback off line tells the member and keeps the message', async ({
     page,
@@ -34,10 +52,13 @@ test.describe('going off line while the app runs', () => {
   }) => {
     const uncaught: string[] = [];
     page.on('pageerror', (error) => uncaught.push(error.message));
+    const codeFetched = codeQuiet(page);
     // The alert's code is fetched ahead once the first screen is quiet; the language screen's is not.
     const alertCode = page.waitForResponse((response) => /\/ion-alert-[^/]*\.js$/.test(response.url()));
     await inSettings(page, request);
     await alertCode;
+    // The alert's shared parts come among the tab pages' code, fetched ahead with it: wait for all of it.
+    await codeFetched();
     await context.setOffline(true);
     await visible(page, '[data-testid="settings-language"]').click();
     await expect(alertBox(page)).toContainText('No network connection');

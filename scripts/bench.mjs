@@ -1,5 +1,6 @@
 // Figures of the built app: first-screen size, text lookup time, and, in Chromium under a 4× slower
-// CPU, cold starts (with and without the text table stored), a signed-in start and tab switches.
+// CPU, cold starts (with and without the text table stored), a signed-in start to the dashboard's counts,
+// tab switches and steps back a day on the objective list.
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -62,6 +63,8 @@ const figures = {
   text: [],
   cachedText: [],
   signedIn: [],
+  gaugeCounts: [],
+  previousDay: [],
   firstSwitch: [],
   laterFirstVisit: [],
   laterSwitch: [],
@@ -79,6 +82,8 @@ async function slowPage(context) {
       if (el && el.textContent.trim() && !window.__firstText) window.__firstText = performance.now();
       if (!window.__homeShown && document.querySelector('[data-state="tab.home"]'))
         window.__homeShown = performance.now();
+      const counts = document.querySelector('[data-testid="gauge-counts"]');
+      if (!window.__countsShown && counts?.textContent.trim()) window.__countsShown = performance.now();
     };
     new MutationObserver(seen).observe(document, { subtree: true, childList: true, characterData: true });
   });
@@ -110,6 +115,30 @@ function switchTab(page, tab, state) {
         requestAnimationFrame(check);
       }),
     { tab, state },
+  );
+}
+
+/** Taps the list's previous-day arrow and gives the time until the rows of that day are shown. */
+function stepBack(page) {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const list = () =>
+          Array.from(document.querySelectorAll('[data-state="tab.objectives"]')).find(
+            (el) => !el.closest('.ion-page')?.classList.contains('ion-page-hidden'),
+          );
+        const content = list();
+        const before = content.querySelector('[data-testid="shown-date"]').textContent.trim();
+        const started = performance.now();
+        content.querySelector('[data-testid="previous-day"]').click();
+        const check = () => {
+          const day = content.querySelector('ul[data-day]')?.getAttribute('data-day');
+          const rows = content.querySelectorAll('[data-testid="objective-row"]').length;
+          if (day && day !== before && rows > 0) resolve(performance.now() - started);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
   );
 }
 
@@ -159,6 +188,8 @@ try {
     await page.goto(`${base}/`);
     await page.waitForFunction(() => window.__homeShown !== undefined, undefined, { timeout: 60_000 });
     figures.signedIn.push(await page.evaluate(() => window.__homeShown));
+    await page.waitForFunction(() => window.__countsShown !== undefined, undefined, { timeout: 60_000 });
+    figures.gaugeCounts.push(await page.evaluate(() => window.__countsShown));
     // A member takes a moment before the first tap.
     await page.waitForTimeout(1500);
     figures.firstSwitch.push(await switchTab(page, 'settings', 'tab.settings'));
@@ -170,6 +201,12 @@ try {
       figures.laterSwitch.push(await switchTab(page, 'home', 'tab.home'));
       figures.laterSwitch.push(await switchTab(page, 'settings', 'tab.settings'));
     }
+    // (g) steps back a day on the objective list, each until that day's rows show
+    await switchTab(page, 'home', 'tab.home');
+    await page.locator('[data-testid="objectives-button"] >> visible=true').click();
+    await page.locator('[data-testid="objective-row"] >> visible=true').first().waitFor();
+    await page.waitForTimeout(800);
+    for (let i = 0; i < 3; i += 1) figures.previousDay.push(await stepBack(page));
     await context.close();
   }
 } finally {
@@ -194,9 +231,17 @@ console.log(
     `first looked-up text ${ms(figures.text)}`,
 );
 console.log(`(d) the same with the text table stored: first looked-up text ${ms(figures.cachedText)}`);
-console.log(`(e) median of ${COLD_STARTS} signed-in starts: dashboard shown ${ms(figures.signedIn)}`);
+console.log(
+  `(e) median of ${COLD_STARTS} signed-in starts: dashboard shown ${ms(figures.signedIn)}, ` +
+    `gauge's counts shown ${ms(figures.gaugeCounts)} ` +
+    `(÷ cold start with the text table stored: ${(median(figures.gaugeCounts) / median(figures.cachedText)).toFixed(2)})`,
+);
 console.log(
   `(f) tab switches, CPU 4× slower: the first (to Settings) ${ms(figures.firstSwitch)}; ` +
     `later ones to a tab not shown yet ${ms(figures.laterFirstVisit)}, to a tab shown before ${ms(figures.laterSwitch)} ` +
     `(first ÷ later to a tab shown before: ${(median(figures.firstSwitch) / median(figures.laterSwitch)).toFixed(2)})`,
+);
+console.log(
+  `(g) a step to the previous day on the objective list, CPU 4× slower, until its rows show: ` +
+    `${ms(figures.previousDay)} (median of ${figures.previousDay.length})`,
 );

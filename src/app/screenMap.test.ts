@@ -84,6 +84,10 @@ describe('screen map', () => {
       'tab.home-progress-photo',
       'tab.home-community-challenges',
       'tab.community-challenge',
+      'tab.home',
+      'tab.objectives',
+      'tab.home-settings-level',
+      'tab.settings-level',
     ];
     expect(PENDING_STATES).toEqual(SCREEN_STATES.map((s) => s.name).filter((name) => !built.includes(name)));
   });
@@ -152,6 +156,8 @@ describe('where a back arrow leads with no history behind it', () => {
     ['tab.settings-feedback', '/tab/settings'],
     ['tab.settings-language', '/tab/settings'],
     ['tab.settings-terms', '/tab/settings'],
+    ['tab.settings-level', '/tab/settings'],
+    ['tab.home-settings-level', '/tab/home'],
     ['password', '/login'],
     ['signup', '/landing'],
     ['countries', '/signup'],

@@ -36,6 +36,7 @@ const measurement: PageLoader = () => import('@/templates/profile/MeasurementPag
 const libraryTag: PageLoader = () => import('@/templates/library/LibraryTagPage.vue');
 const libraryDetail: PageLoader = () => import('@/templates/library/LibraryDetailPage.vue');
 const challenges: PageLoader = () => import('@/templates/challenge/ChallengePage.vue');
+const level: PageLoader = () => import('@/templates/home/LevelPage.vue');
 
 function top<N extends string, R extends string>(
   name: N,
@@ -86,8 +87,13 @@ export const SCREEN_STATES = [
   top('welcome', '/profile/welcome', () => import('@/templates/profile/WelcomePage.vue')),
   top('walkthrough', '/walkthrough', () => import('@/templates/landing/WalkthroughPage.vue')),
 
-  inTab('tab-home', 'tab.home', '/home'),
-  inTab('tab-home', 'tab.objectives', '/home/objectives'),
+  inTab('tab-home', 'tab.home', '/home', () => import('@/templates/home/HomePage.vue')),
+  inTab(
+    'tab-home',
+    'tab.objectives',
+    '/home/objectives',
+    () => import('@/templates/home/ObjectivesPage.vue'),
+  ),
   inTab(
     'tab-home',
     'tab.objective-details',
@@ -108,7 +114,7 @@ export const SCREEN_STATES = [
   ),
   inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId', libraryDetail),
   inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId', libraryTag),
-  inTab('tab-home', 'tab.home-settings-level', '/home/settings/level'),
+  inTab('tab-home', 'tab.home-settings-level', '/home/settings/level', level),
   inTab(
     'tab-home',
     'tab.home-progress-photo',
@@ -248,7 +254,7 @@ export const SCREEN_STATES = [
     () => import('@/templates/settings/FeedbackPage.vue'),
     underSettings,
   ),
-  inTab('tab-settings', 'tab.settings-level', '/settings/level'),
+  inTab('tab-settings', 'tab.settings-level', '/settings/level', level, underSettings),
   inTab(
     'tab-settings',
     'tab.settings-terms',

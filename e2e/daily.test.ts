@@ -1,0 +1,172 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import {
+  alertBox,
+  backButtonOf,
+  newMember,
+  profileRecord,
+  screenOf,
+  signIn,
+  toast,
+  visible,
+  walkthroughShown,
+  type Member,
+} from './helpers';
+
+const shown = (page: Page, id: string) => visible(page, `[data-testid="${id}"]`);
+const rows = (page: Page) => shown(page, 'objective-row');
+const bar = (page: Page) => shown(page, 'progress-bar');
+
+/** The day as the demo service counts it for a member, read as the dashboard reads it. */
+async function dayOf(request: APIRequestContext, member: Member, day: string) {
+  const reply = await request.get(`/mobile/api/programlevel/${member.distId}/227/1/8/${day}`);
+  expect(reply.ok()).toBe(true);
+  return (await reply.json()) as {
+    Level: Record<string, number>;
+    DailyObjectives: { FitnessAppDailyObjectiveId: number; Completed: string }[];
+  };
+}
+
+const shortDate = (d: Date) =>
+  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+
+async function toDashboard(page: Page, member: Member): Promise<void> {
+  await signIn(page, member);
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await expect(screenOf(page, 'tab.home')).toBeVisible();
+}
+
+async function toList(page: Page): Promise<void> {
+  await shown(page, 'objectives-button').click();
+  await expect(page).toHaveURL(/\/tab\/home\/objectives$/);
+  await expect(rows(page).first()).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await walkthroughShown(page);
+});
+
+test.describe('the dashboard', () => {
+  test('shows the level, the gauge, the counts and the run of days the demo service holds', async ({
+    page,
+    request,
+  }) => {
+    const seed = { distId: 100001, password: 'demo-pass-1' };
+    const today = await dayOf(request, seed, shortDate(new Date()));
+    const { NumberOfDailyObjectives: all, NumberOfDailyObjectivesLoggedTrue: done } = today.Level;
+    await toDashboard(page, seed);
+    await expect(shown(page, 'level-name')).toHaveText(/\S/);
+    await expect(shown(page, 'gauge-counts')).toHaveText(`${done}/${all}`);
+    await expect(shown(page, 'days-logged')).toHaveText(
+      `${today.Level.NumberOfConsecutiveDaysLogged}\u00a0days logged in a row`,
+    );
+    const p = (done! / all!) * 100;
+    await expect(shown(page, 'gauge')).toHaveAttribute(
+      'data-colour',
+      p >= 90 ? '#33cd5f' : p >= 40 ? '#ff9a25' : '#dd3629',
+    );
+    await expect(shown(page, 'challenge-row').first()).toBeVisible();
+  });
+
+  test('a challenge row leads to the challenges of the home tab', async ({ page, request }) => {
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await shown(page, 'challenge-row').first().click();
+    await expect(page).toHaveURL(/\/tab\/home\/community\/challenges$/);
+    await expect(screenOf(page, 'tab.home-community-challenges')).toBeVisible();
+  });
+});
+
+test.describe('logging the day', () => {
+  test('two logs move the bar; a day back across the month end logs there; the dashboard counts today', async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    await page.clock.setFixedTime(new Date(2026, 2, 1, 9, 30));
+    await toDashboard(page, member);
+    await expect(shown(page, 'gauge-counts')).toHaveText('0/5');
+    await toList(page);
+    await expect(shown(page, 'shown-date')).toHaveText('March 1, 2026');
+    await expect(bar(page)).toHaveAttribute('aria-valuenow', '0');
+
+    await shown(page, 'log-done').nth(0).click();
+    await expect(bar(page)).toHaveAttribute('aria-valuenow', '20');
+    await shown(page, 'log-done').nth(1).click();
+    await expect(bar(page)).toHaveAttribute('aria-valuenow', '40');
+    await expect(shown(page, 'log-done').nth(1)).toHaveAttribute('aria-pressed', 'true');
+    // Exactly 40 is the list's red.
+    await expect(bar(page)).toHaveAttribute('data-colour', '#dd3629');
+
+    await shown(page, 'previous-day').click();
+    await expect(shown(page, 'shown-date')).toHaveText('February 28, 2026');
+    await expect(visible(page, 'ul[data-day]')).toHaveAttribute('data-day', 'February 28, 2026');
+    await expect(bar(page)).toHaveAttribute('aria-valuenow', '0');
+    await expect(shown(page, 'log-done').nth(0)).toHaveAttribute('aria-pressed', 'false');
+    await shown(page, 'log-not-done').nth(2).click();
+    await expect(shown(page, 'log-not-done').nth(2)).toHaveAttribute('aria-pressed', 'true');
+    await expect
+      .poll(async () => (await dayOf(request, member, '2026-02-28')).DailyObjectives[2]?.Completed)
+      .toBe('F');
+    expect((await dayOf(request, member, '2026-03-01')).Level.NumberOfDailyObjectivesLoggedTrue).toBe(2);
+
+    await backButtonOf(page, 'tab.objectives').click();
+    await expect(shown(page, 'gauge-counts')).toHaveText('2/5');
+  });
+
+  test('a list left open over midnight moves to the new day when the member comes back to it', async ({
+    page,
+    request,
+  }) => {
+    await page.clock.setFixedTime(new Date(2026, 11, 31, 23, 58));
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await toList(page);
+    await shown(page, 'previous-day').click();
+    await expect(shown(page, 'shown-date')).toHaveText('December 30, 2026');
+
+    await page.clock.setFixedTime(new Date(2027, 0, 1, 0, 2));
+    await shown(page, 'objective-description').first().click();
+    await expect(screenOf(page, 'tab.objective-details')).toBeVisible();
+    await backButtonOf(page, 'tab.objective-details').click();
+    await expect(shown(page, 'shown-date')).toHaveText('January 1, 2027');
+    await expect(shown(page, 'next-day')).toHaveAttribute('aria-disabled', 'true');
+    await expect(shown(page, 'previous-day')).toHaveAttribute('aria-disabled', 'false');
+  });
+
+  test('a failed log puts the mark back and says so', async ({ page, request }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    await toDashboard(page, member);
+    await toList(page);
+    const fail = await request.post('/demo/programlevel/fail-next', { data: { userId: member.distId } });
+    expect(fail.ok()).toBe(true);
+    await shown(page, 'log-done').first().click();
+    await expect(toast(page)).toContainText("Couldn't send");
+    await expect(shown(page, 'log-done').first()).toHaveAttribute('aria-pressed', 'false');
+    expect((await dayOf(request, member, shortDate(new Date()))).DailyObjectives[0]?.Completed).toBe('N');
+  });
+});
+
+test.describe('the program level', () => {
+  test('a change from the settings tab lands on the home tab level screen with the new mark', async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    await toDashboard(page, member);
+    await visible(page, '#tab-button-settings').click();
+    await shown(page, 'settings-level').click();
+    await expect(page).toHaveURL(/\/tab\/settings\/level$/);
+    const entries = shown(page, 'level-entry');
+    await expect(entries).toHaveCount(3);
+    await expect(entries.nth(0)).toHaveAttribute('data-current', 'true');
+
+    await entries.nth(1).locator('[data-testid="level-toggle"]').click();
+    await expect(entries.nth(1).locator('[data-testid="level-message"]')).toContainText(/\d+\s?g/);
+    await entries.nth(1).locator('[data-testid="level-check"]').click();
+    await alertBox(page).locator('button.alert-button-role-confirm').click();
+
+    await expect(page).toHaveURL(/\/tab\/home\/settings\/level$/);
+    const home = visible(page, '[data-state="tab.home-settings-level"] [data-testid="level-entry"]');
+    await expect(home.nth(1)).toHaveAttribute('data-current', 'true');
+    await expect(home.nth(0)).toHaveAttribute('data-current', 'false');
+    expect(await profileRecord(request, member.distId)).toMatchObject({ LevelId: 2 });
+  });
+});
