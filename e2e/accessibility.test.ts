@@ -200,6 +200,7 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
       ...LIBRARY,
       ...COMMUNITY,
       ...PHOTOS_AND_CHALLENGES,
+      ...DAILY,
     ].map((s) => s.state);
     expect(scanned.sort()).toEqual([...built].sort());
   });
@@ -327,6 +328,9 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     }
     await visible(page, '[data-testid="criterion-info"]').first().click();
     await expect(visible(page, '[data-testid="criterion-message"]').first()).toBeVisible();
+    // The join's loading overlay is scanned only once it has gone, not half faded.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const joined = await blockingFindings(page);
     if (joined.length) found['challenges joined'] = joined;
     await visible(page, '[data-testid="challenge-message"]').first().click();
