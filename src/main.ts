@@ -14,6 +14,8 @@ import { createAppRouter, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
+import { isReadyForDashboard } from './core/onboarding';
+import { readTodayAhead } from './controllers/objectivesController';
 import { createDevicePlatform } from './platform';
 import { pageOrigin, whenIdle } from './platform/page';
 
@@ -44,6 +46,9 @@ async function main(): Promise<void> {
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })
     .use(router);
   const { platform, services } = await starting;
+  // Straight to the dashboard: its day is read while its code still loads.
+  if (isReadyForDashboard(services.loginService.isAuthenticated()))
+    readTodayAhead({ ...services, ...platform });
   app.provide(SERVICES, services);
   await router.isReady();
   app.mount('#app');

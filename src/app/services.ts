@@ -81,7 +81,8 @@ export function buildServices(
       log,
     });
   const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
-  const objectivesService = overrides.objectivesService ?? createObjectivesService({ http, overlay, log });
+  const objectivesService =
+    overrides.objectivesService ?? createObjectivesService({ http, overlay, clock: platform.clock, log });
   const challengeService = overrides.challengeService ?? createChallengeService({ http, overlay, log });
   const proteinService = overrides.proteinService ?? createProteinService({ http, overlay, log });
   const userTrackingService =

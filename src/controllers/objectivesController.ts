@@ -79,6 +79,12 @@ function levelNameOf(session: SessionReader): string {
   return typeof level === 'string' ? level : '';
 }
 
+/** Sends the dashboard's read of today ahead, for a start that goes straight to the dashboard. */
+export function readTodayAhead(s: Pick<MemberDeps, 'objectivesService' | 'loginService' | 'clock'>): void {
+  const today = shortDate(calendarDayOf(s.clock.now()));
+  s.objectivesService.readAhead(...memberArgs(s.loginService), PROGRAM_GENDER_ID, today);
+}
+
 /**
  * The dashboard's objective summary: level name, gauge and counts of today. It reads today each time
  * the dashboard is shown, so the gauge counts the logs just made.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { RemoteError } from '@/core/http';
 import { createTestApp } from '@/app/testing/testApp';
-import { wrongShape } from '@/core/testing/fakeRemote';
-import { createObjectivesService, PROGRAM_GENDER_ID } from './objectivesService';
+import { deferred, wrongShape } from '@/core/testing/fakeRemote';
+import { createObjectivesService, PROGRAM_GENDER_ID, READ_AHEAD_KEPT_MS } from './objectivesService';
 
 const day = {
   Level: {
@@ -20,6 +20,7 @@ async function service() {
   const objectivesService = createObjectivesService({
     http: layer.remote.http,
     overlay: layer.overlay,
+    clock: layer.clock,
     log: { debug: (...args: unknown[]) => debug.push(args) },
   });
   return { ...layer, objectivesService, debug };
@@ -49,6 +50,42 @@ describe('reading the program level of a day', () => {
     await expect(t.objectivesService.getObjectives(1, 227, 1, 8, '2015-03-06')).rejects.toEqual(
       wrongShape({ Level: null }),
     );
+  });
+});
+
+describe('reading today ahead at start', () => {
+  const TODAY = 'programlevel/100001/227/1/8/2015-03-05';
+  const sent = (t: Awaited<ReturnType<typeof service>>) => t.remote.sent('GET', TODAY).length;
+
+  it.each([
+    ['while the read ahead is still under way', 0, false],
+    ['just after it was answered', READ_AHEAD_KEPT_MS, false],
+    ['once its answer is too old', READ_AHEAD_KEPT_MS + 1, true],
+  ])('the dashboard asking %s sends a request of its own: %s', async (_, later, sendsAgain) => {
+    const t = await service();
+    const answer = deferred<typeof day>();
+    t.remote.on('GET', TODAY, () => answer.promise);
+    t.objectivesService.readAhead(100001, 227, 1, PROGRAM_GENDER_ID, '2015-03-05');
+    if (later > 0) {
+      answer.resolve(day);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      t.clock.advance(later);
+    }
+    const read = t.objectivesService.getObjectives(100001, 227, 1, PROGRAM_GENDER_ID, '2015-03-05');
+    answer.resolve(day);
+    await expect(read).resolves.toEqual(day);
+    expect(sent(t)).toBe(sendsAgain ? 2 : 1);
+  });
+
+  it('answers only the first read of the same day; another day and later reads go to the service', async () => {
+    const t = await service();
+    t.remote.on('GET', TODAY, day);
+    t.remote.on('GET', 'programlevel/100001/227/1/8/2015-03-04', day);
+    t.objectivesService.readAhead(100001, 227, 1, PROGRAM_GENDER_ID, '2015-03-05');
+    await t.objectivesService.getObjectives(100001, 227, 1, PROGRAM_GENDER_ID, '2015-03-04');
+    await t.objectivesService.getObjectives(100001, 227, 1, PROGRAM_GENDER_ID, '2015-03-05');
+    expect(sent(t)).toBe(2);
+    expect(t.remote.sent('GET', 'programlevel/100001/227/1/8/2015-03-04')).toHaveLength(1);
   });
 });
 

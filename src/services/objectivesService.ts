@@ -1,5 +1,6 @@
 import { anySuccess, type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
+import type { Clock } from '@/platform/types';
 import {
   decodeDailyObjectiveDetail,
   decodeProgramLevelDay,
@@ -17,8 +18,12 @@ export const PROGRAM_GENDER_ID = 8;
 export interface ObjectivesServiceDeps {
   http: Http;
   overlay: Overlay;
+  clock: Clock;
   log?: Pick<Console, 'debug'>;
 }
+
+/** How long a read sent ahead at start may still answer the dashboard's own read. */
+export const READ_AHEAD_KEPT_MS = 5000;
 
 export function createObjectivesService(deps: ObjectivesServiceDeps) {
   const { http, overlay } = deps;
@@ -66,9 +71,31 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
     }
   }
 
+  // A signed-in start reads today while the dashboard's code still loads; the dashboard's own read of
+  // that day then takes this answer instead of sending the same request again, later.
+  let ahead: { key: string; read: Promise<ProgramLevelDay>; settledAt?: number } | undefined;
+  const keyOf = (args: readonly PathSegment[]) => args.map(String).join('/');
+
+  function readAhead(...args: Parameters<typeof readLevel>): void {
+    const entry = { key: keyOf(args), read: readLevel(...args) } as NonNullable<typeof ahead>;
+    ahead = entry;
+    const settle = () => (entry.settledAt = deps.clock.now());
+    entry.read.then(settle, settle);
+  }
+
+  function getObjectives(...args: Parameters<typeof readLevel>): Promise<ProgramLevelDay> {
+    const early = ahead;
+    ahead = undefined;
+    const fresh = early?.settledAt === undefined || deps.clock.now() - early.settledAt <= READ_AHEAD_KEPT_MS;
+    if (early && early.key === keyOf(args) && fresh) return early.read;
+    return readLevel(...args);
+  }
+
   return {
     /** The dashboard's read of today. */
-    getObjectives: readLevel,
+    getObjectives,
+    /** Sends the dashboard's read of today ahead, once; its answer goes to the next such read. */
+    readAhead,
     /** The objective list's read of the shown day: the same request. */
     getProgramLevel: readLevel,
     getObjective,
