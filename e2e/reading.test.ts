@@ -16,7 +16,8 @@ function wordsCutAtLineEnds(root: Locator): Promise<string[]> {
       box.style.width = `${width}px`;
       const walker = document.createTreeWalker(box, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-        for (const word of (node.textContent ?? '').matchAll(/\S+/g)) {
+        // A line may break before an opening bracket, as in "정보(나이": each part counts as a word.
+        for (const word of (node.textContent ?? '').matchAll(/[([（]?[^\s([（]+/g)) {
           const range = document.createRange();
           range.setStart(node, word.index);
           range.setEnd(node, word.index + word[0].length);
