@@ -52,7 +52,7 @@ export function buildRoutes(): RouteRecordRaw[] {
 /** Routes match as written: `/profile/GoalWeight` and `/tab/settings/profile/goalweight` differ in case. */
 export const ROUTE_MATCHING = { sensitive: true } as const;
 
-export interface AppRouterOptions {
+interface AppRouterOptions {
   /** The browser's address by default; tests keep it in memory. */
   history?: RouterHistory;
   /** The session, once the store has been read: the first move may wait for it. */

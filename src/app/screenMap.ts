@@ -2,14 +2,14 @@ import type { Component } from 'vue';
 import type { ChoiceKind } from '@/controllers/choiceListController';
 
 /** Where a state shows: the top level of the window, or one tab's own stack. */
-export type Frame = 'top' | 'tab-home' | 'tab-community' | 'tab-library' | 'tab-settings';
+type Frame = 'top' | 'tab-home' | 'tab-community' | 'tab-library' | 'tab-settings';
 
-export type PageLoader = () => Promise<{ default: Component }>;
+type PageLoader = () => Promise<{ default: Component }>;
 
-export type MeasurementKind = 'weight' | 'goalweight' | 'height';
+type MeasurementKind = 'weight' | 'goalweight' | 'height';
 
 /** What a page needs to know of the state it shows, besides its route parameters. */
-export interface ScreenFacts {
+interface ScreenFacts {
   /** The list a single-choice screen offers. */
   choice?: ChoiceKind;
   /** The value a measurement screen's pickers set. */

@@ -18,7 +18,7 @@ import { createProteinService, type ProteinService } from '@/services/proteinSer
 import { createResourceService, type ResourceService } from '@/services/resourceService';
 import { createUserTrackingService, type UserTrackingService } from '@/services/userTrackingService';
 
-export interface UiParts {
+interface UiParts {
   loadingPresenter: LoadingPresenter;
   dialogs: Dialogs;
   fetch: typeof fetch;

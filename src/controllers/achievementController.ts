@@ -12,7 +12,7 @@ import type { NumberOrText } from '@/services/jsonShapes';
 import { memberLocale } from './texts';
 
 /** The detail screen's words, the same whatever the member's language. */
-export const ACHIEVEMENT_DETAIL_WORDS = {
+const ACHIEVEMENT_DETAIL_WORDS = {
   likesAfter: 'people like this.',
   like: 'Like',
   whoLikes: 'People who like this.',
@@ -20,7 +20,7 @@ export const ACHIEVEMENT_DETAIL_WORDS = {
   save: 'Save',
 } as const;
 
-export interface AchievementControllerDeps {
+interface AchievementControllerDeps {
   achievementService: AchievementService;
   loginService: SessionReader;
   navigator: Navigator;
@@ -30,7 +30,7 @@ export interface AchievementControllerDeps {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Date, first name, last name and description, separated by single blanks. */
-export function achievementLine(achievement: Partial<Achievement> | undefined): string {
+function achievementLine(achievement: Partial<Achievement> | undefined): string {
   if (!achievement) return '';
   return [achievement.DateForDisplay, achievement.FirstName, achievement.LastName, achievement.Description]
     .map(text)
@@ -81,9 +81,7 @@ export function createAchievementController(s: AchievementControllerDeps) {
   return { state, rows, open, leave: () => guard.end(), openDetail };
 }
 
-export type AchievementController = ReturnType<typeof createAchievementController>;
-
-export interface AchievementDetailControllerDeps extends AchievementControllerDeps {
+interface AchievementDetailControllerDeps extends AchievementControllerDeps {
   /** The route's id, as text. */
   achievementId: string;
 }
@@ -188,5 +186,3 @@ export function createAchievementDetailController(s: AchievementDetailController
     achievementComment,
   };
 }
-
-export type AchievementDetailController = ReturnType<typeof createAchievementDetailController>;

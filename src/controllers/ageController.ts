@@ -4,7 +4,7 @@ import { createProfileField, type ProfileFieldDeps } from './profileFieldControl
 
 export const ageTexts = { Profile_Age_Label_Fitapp: 6789 } as const;
 
-export const AGES = Array.from({ length: 100 }, (_, i) => i + 1);
+const AGES = Array.from({ length: 100 }, (_, i) => i + 1);
 
 /** The age screen: one drop-down of 1 to 100, stored as a number. */
 export function createAgeController(deps: ProfileFieldDeps) {
@@ -28,5 +28,3 @@ export function createAgeController(deps: ProfileFieldDeps) {
 
   return { texts: field.texts, ages: AGES, chosen, open, choose };
 }
-
-export type AgeController = ReturnType<typeof createAgeController>;

@@ -30,15 +30,15 @@ export const challengeTexts = {
 } as const;
 
 /** A message longer than this many UTF-16 units is shortened in the list… */
-export const SHORT_MESSAGE_LIMIT = 300;
+const SHORT_MESSAGE_LIMIT = 300;
 /** …to this many, followed by the read-more marker. */
-export const SHORT_MESSAGE_LENGTH = 150;
+const SHORT_MESSAGE_LENGTH = 150;
 /** The picture menu closes by itself after this long. */
 export const CHALLENGE_MENU_CLOSE_MS = 30_000;
-export const CHALLENGES_PICTURE = 'img/community/Challenges.svg';
+const CHALLENGES_PICTURE = 'img/community/Challenges.svg';
 
 /** A challenge as the list shows it: with the text shown in place of its message. */
-export type ShownChallenge = ChallengeRecord & { ShortMsg: string };
+type ShownChallenge = ChallengeRecord & { ShortMsg: string };
 
 function escapeText(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
@@ -58,7 +58,7 @@ export function readMoreMarker(more: string): string {
  * and the read-more marker. The cut falls in the markup wherever it falls; a tag it cuts in two is left
  * out, or the rest of that tag would swallow the marker. The page sanitizes the result as a whole.
  */
-export function shortMessage(message: string | null | undefined, more: string): string {
+function shortMessage(message: string | null | undefined, more: string): string {
   const text = message ?? '';
   if (text.length <= SHORT_MESSAGE_LIMIT) return text;
   let cut = text.slice(0, SHORT_MESSAGE_LENGTH);
@@ -76,7 +76,7 @@ export function hasEnded(endDate: string | null | undefined, now: number): boole
 const criterionKey = (result: CriterionResult) =>
   `${String(result.FitnessAppChallengeId)}/${String(result.FitnessAppChallengeCriteriaId)}`;
 
-export interface ChallengeControllerDeps {
+interface ChallengeControllerDeps {
   loginService: SessionReader;
   challengeService: Pick<ChallengeService, 'getChallengeResults' | 'postJoinChallenge'>;
   fitnessDataApi: Pick<FitnessDataApi, 'uploadPhoto'>;
@@ -244,5 +244,3 @@ export function createChallengeController(s: ChallengeControllerDeps) {
     goToCommunity: () => goToCommunity(s.navigator),
   };
 }
-
-export type ChallengeController = ReturnType<typeof createChallengeController>;

@@ -14,7 +14,7 @@ export const choiceListTexts = {
 } as const;
 
 type ListName = 'UnitsOfMeasures' | 'Genders' | 'Levels' | 'Nutritions' | 'Ambitions';
-export type ChoiceEntry<L extends ListName = ListName> = ProfileList[L][number];
+type ChoiceEntry<L extends ListName = ListName> = ProfileList[L][number];
 
 interface ChoiceScreen<L extends ListName> {
   title: keyof typeof choiceListTexts;
@@ -33,7 +33,7 @@ const screen = <L extends ListName>(config: ChoiceScreen<L>) => config;
 export type ChoiceKind = 'units' | 'gender' | 'activity' | 'nutrition' | 'ambition';
 
 /** One table row per list screen, named as the screen map names their screen logic. */
-export const CHOICE_SCREENS = {
+const CHOICE_SCREENS = {
   // unitsController
   units: screen({
     title: 'Profile_Units_Label_Fitapp',
@@ -130,5 +130,3 @@ export function createChoiceListController(kind: ChoiceKind, deps: ProfileFieldD
 
   return { state, title: () => field.texts[config.title] ?? '', chosenIndex, open, pick };
 }
-
-export type ChoiceListController = ReturnType<typeof createChoiceListController>;

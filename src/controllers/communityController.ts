@@ -14,11 +14,11 @@ export const communityTexts = {
 } as const;
 
 /** What the tab bar and the navigation bar take of the window's height. */
-export const TAB_BAR_HEIGHT = 49;
-export const NAVIGATION_BAR_HEIGHT = 44;
+const TAB_BAR_HEIGHT = 49;
+const NAVIGATION_BAR_HEIGHT = 44;
 
 /** The menu's rows, top to bottom, each with its picture and the state it opens. */
-export const COMMUNITY_ROWS = [
+const COMMUNITY_ROWS = [
   {
     label: 'Community_Leaderboard',
     picture: 'img/community/Leaderboard.svg',
@@ -36,14 +36,14 @@ export const COMMUNITY_ROWS = [
   },
 ] as const;
 
-export type CommunityRow = (typeof COMMUNITY_ROWS)[number];
+type CommunityRow = (typeof COMMUNITY_ROWS)[number];
 
 /** The way into the menu, which the challenge screen offers in its navigation bar. */
 export function goToCommunity(navigator: Navigator): Promise<void> {
   return navigator.go('tab.community-communityIndex');
 }
 
-export interface CommunityControllerDeps {
+interface CommunityControllerDeps {
   loginService: SessionReader;
   resourceService: ResourceService;
   navigator: Navigator;
@@ -75,5 +75,3 @@ export function createCommunityController(s: CommunityControllerDeps) {
     openRow: (row: CommunityRow) => s.navigator.go(row.state),
   };
 }
-
-export type CommunityController = ReturnType<typeof createCommunityController>;

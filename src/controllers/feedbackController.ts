@@ -16,12 +16,12 @@ export const feedbackTexts = {
 } as const;
 
 /** The room the title, the explanation and the button take beside the text field. */
-export const FEEDBACK_FIELD_MARGIN = 250;
+const FEEDBACK_FIELD_MARGIN = 250;
 /** A window too small for the margin still gets a field a few lines high. */
-export const FEEDBACK_FIELD_MIN_HEIGHT = 96;
-export const FEEDBACK_TOAST_MS = 2000;
+const FEEDBACK_FIELD_MIN_HEIGHT = 96;
+const FEEDBACK_TOAST_MS = 2000;
 
-export interface FeedbackControllerDeps {
+interface FeedbackControllerDeps {
   feedbackService: FeedbackService;
   loginService: LoginService;
   resourceService: ResourceService;
@@ -80,5 +80,3 @@ export function createFeedbackController(s: FeedbackControllerDeps) {
 
   return { state, texts, open, postFeedback };
 }
-
-export type FeedbackController = ReturnType<typeof createFeedbackController>;

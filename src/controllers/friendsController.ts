@@ -21,7 +21,7 @@ export const friendsTexts = {
 } as const;
 
 /** The languages an invitation can be written in, in these words whatever the member's language. */
-export const INVITATION_LANGUAGES = [
+const INVITATION_LANGUAGES = [
   { id: LANGUAGE_ID.english, label: 'English' },
   { id: LANGUAGE_ID.spanish, label: 'Español' },
   { id: LANGUAGE_ID.korean, label: '한국어' },
@@ -38,7 +38,7 @@ export function isWellFormedEmail(text: string): boolean {
   return WELL_FORMED_EMAIL.test(text.trim());
 }
 
-export interface FriendsControllerDeps {
+interface FriendsControllerDeps {
   friendsService: FriendsService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -120,5 +120,3 @@ export function createFriendsController(s: FriendsControllerDeps) {
     addFriend,
   };
 }
-
-export type FriendsController = ReturnType<typeof createFriendsController>;

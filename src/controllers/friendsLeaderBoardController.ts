@@ -20,12 +20,12 @@ export const leaderboardTexts = {
   Community_PullToRefresh_Fitapp: 22557,
 } as const;
 
-export type ScoreBand = 'grey' | 'red' | 'orange' | 'green';
+type ScoreBand = 'grey' | 'red' | 'orange' | 'green';
 
 export const LAZY_PICTURE = 'img/icons/lazy.svg';
 export const MORE_PICTURE = 'img/icons/more.svg';
 export const REMOVE_PICTURE = 'img/icons/ios-personremove.svg';
-export const UNFRIEND_FAILED_TOAST_MS = 2000;
+const UNFRIEND_FAILED_TOAST_MS = 2000;
 
 /**
  * The band of a score compared as a number: exactly 0 grey, up to 40 red, up to 90 orange, above
@@ -61,7 +61,7 @@ export interface LeaderboardRow {
   swipeable: boolean;
 }
 
-export interface LeaderboardControllerDeps {
+interface LeaderboardControllerDeps {
   friendsService: FriendsService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -178,5 +178,3 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     addFriend: () => s.navigator.go('tab.community-friends-add'),
   };
 }
-
-export type LeaderboardController = ReturnType<typeof createLeaderboardController>;

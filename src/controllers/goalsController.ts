@@ -3,7 +3,7 @@ import type { Common } from '@/core/common';
 /** A fixed title: this page has no localized texts. */
 export const COMPLETED_GOALS_TITLE = 'Completed Goals';
 
-export interface CompletedGoal {
+interface CompletedGoal {
   /** The goal with its amount. */
   goal: string;
   /** The weekday and the date it was reached. */
@@ -31,5 +31,3 @@ export function createGoalsController(s: { common: Pick<Common, 'gaTrackView'> }
     open: () => s.common.gaTrackView('Goals Controller'),
   };
 }
-
-export type GoalsController = ReturnType<typeof createGoalsController>;

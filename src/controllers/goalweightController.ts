@@ -52,5 +52,3 @@ export function createGoalweightController(deps: ProfileFieldDeps) {
 
   return { texts, state, title: () => texts.Profile_Goalweight_Label_Fitapp, columns, open, pick };
 }
-
-export type GoalweightController = ReturnType<typeof createGoalweightController>;

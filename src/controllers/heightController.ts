@@ -83,5 +83,3 @@ export function createHeightController(deps: ProfileFieldDeps) {
 
   return { texts, state, title: () => texts.Profile_Height_Label_Fitapp, columns, open, pick };
 }
-
-export type HeightController = ReturnType<typeof createHeightController>;

@@ -27,20 +27,20 @@ export const homeTexts = {
 export const FITNESS_PLAN_TAG_ID = 6;
 
 /** The campaign keys of the product site's address, in this order. */
-export const PRODUCT_SITE_QUERY = [
+const PRODUCT_SITE_QUERY = [
   ['utm_source', 'QuorvaZentrimApp'],
   ['utm_medium', 'USENLibrary'],
   ['utm_content', 'LearnMoreQuorvaZentrimComButton'],
   ['utm_campaign', 'QuorvaZentrimAppLinks'],
 ] as const;
 
-export function productSiteAddress(siteUrl: string): string {
+function productSiteAddress(siteUrl: string): string {
   const url = new URL(siteUrl);
   for (const [key, value] of PRODUCT_SITE_QUERY) url.searchParams.append(key, value);
   return url.href;
 }
 
-export interface HomeControllerDeps {
+interface HomeControllerDeps {
   loginService: SessionReader;
   challengeService: ChallengeService;
   objectivesService: ObjectivesService;
@@ -121,5 +121,3 @@ export function createHomeController(s: HomeControllerDeps) {
     openProductSite: () => s.browser.open(productSiteAddress(s.settings.productSiteUrl), { location: false }),
   };
 }
-
-export type HomeController = ReturnType<typeof createHomeController>;

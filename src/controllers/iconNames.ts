@@ -21,5 +21,3 @@ export function iconNames(session: SessionReader, language: DeviceLanguage) {
     },
   };
 }
-
-export type IconNames = ReturnType<typeof iconNames>;

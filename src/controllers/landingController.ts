@@ -17,7 +17,7 @@ export const landingTexts = {
   Landing_Logo_Path_Fitapp: 6767,
 } as const;
 
-export interface LandingControllerDeps {
+interface LandingControllerDeps {
   loginService: LoginService;
   resourceService: ResourceService;
   common: Common;
@@ -58,5 +58,3 @@ export function createLandingController(s: LandingControllerDeps) {
     signIn: () => s.navigator.go('login'),
   };
 }
-
-export type LandingController = ReturnType<typeof createLandingController>;

@@ -18,11 +18,11 @@ export const levelTexts = {
   Settings_Objlevel_ChangeMsg_Fitapp: 9282,
 } as const;
 
-export const LEVEL_FAILED_TOAST_MS = 2000;
+const LEVEL_FAILED_TOAST_MS = 2000;
 /** The level screen of the home tab, where a change made from either tab ends. */
 const HOME_LEVEL_STATE = 'tab.home-settings-level';
 
-export interface LevelControllerDeps {
+interface LevelControllerDeps {
   loginService: SessionReader;
   profileService: ProfileService;
   resourceService: ResourceService;
@@ -129,5 +129,3 @@ export function createLevelController(s: LevelControllerDeps) {
     choose,
   };
 }
-
-export type LevelController = ReturnType<typeof createLevelController>;

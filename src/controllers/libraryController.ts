@@ -18,7 +18,7 @@ export const objectiveLibraryTexts = { USOnly_FitApp: 23449 } as const;
 /** The alternative text of every library picture. */
 export const PICTURE_ALT = 'Smiley face';
 /** What a screen reader says of a video whose item has no name. */
-export const VIDEO_TITLE = 'Video';
+const VIDEO_TITLE = 'Video';
 
 /** What is shown of one content item: its text (HTML, for the sanitizer), then what stands for its link. */
 export type ItemBlock =
@@ -34,7 +34,7 @@ export type ItemBlock =
   | { kind: 'html'; message: string; html: string };
 
 /** The parent detail plays videos with full screen and frames products; the objective content does neither. */
-export type BlockVariant = 'parent' | 'objective';
+type BlockVariant = 'parent' | 'objective';
 
 interface Addresses {
   /** Where relative picture paths of the service resolve. */
@@ -127,9 +127,7 @@ export function createLibraryLandingController(s: ScreenDeps) {
   };
 }
 
-export type LibraryLandingController = ReturnType<typeof createLibraryLandingController>;
-
-export interface LibraryTagDeps extends Omit<ScreenDeps, 'common'> {
+interface LibraryTagDeps extends Omit<ScreenDeps, 'common'> {
   common: Pick<Common, 'gaTrackView'>;
   tagId: string;
   /** The tab stack the screen is shown in ("tab-home" or "tab-library"); its rows stay in it. */
@@ -168,8 +166,6 @@ export function createLibraryTagController(s: LibraryTagDeps) {
   return { state, texts, title, open, leave: () => guard.end(), openEntry };
 }
 
-export type LibraryTagController = ReturnType<typeof createLibraryTagController>;
-
 interface EntryScreenDeps extends Omit<ScreenDeps, 'common' | 'navigator'> {
   browser: InAppBrowser;
   settings: Addresses;
@@ -201,7 +197,7 @@ function createEntryView(s: EntryScreenDeps, variant: BlockVariant) {
   return { state, blocks, load, openLink, leave: () => guard.end() };
 }
 
-export interface LibraryDetailDeps extends EntryScreenDeps {
+interface LibraryDetailDeps extends EntryScreenDeps {
   common: Pick<Common, 'gaTrackView'>;
   tagId: string;
   /** The tab stack the screen is shown in: "tab-library" names the page by its first item. */
@@ -243,9 +239,7 @@ export function createLibraryDetailController(s: LibraryDetailDeps) {
   };
 }
 
-export type LibraryDetailController = ReturnType<typeof createLibraryDetailController>;
-
-export interface ObjectiveLibraryDeps extends EntryScreenDeps {
+interface ObjectiveLibraryDeps extends EntryScreenDeps {
   objectiveId: string;
 }
 
@@ -271,5 +265,3 @@ export function createObjectiveLibraryController(s: ObjectiveLibraryDeps) {
     openLink: view.openLink,
   };
 }
-
-export type ObjectiveLibraryController = ReturnType<typeof createObjectiveLibraryController>;

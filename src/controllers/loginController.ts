@@ -48,7 +48,7 @@ export function signInLanguageId(language: DeviceLanguage): number {
   return signInLanguageIdFor(deviceLanguageCode(language));
 }
 
-export interface LoginControllerDeps {
+interface LoginControllerDeps {
   loginService: LoginService;
   profileService: ProfileService;
   resourceService: ResourceService;
@@ -177,5 +177,3 @@ export function createLoginController(s: LoginControllerDeps) {
 
   return { state, texts, open, login, clickedShowPassword, forgotPassword, showErrorAlert, showSuccessAlert };
 }
-
-export type LoginController = ReturnType<typeof createLoginController>;

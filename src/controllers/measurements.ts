@@ -12,7 +12,7 @@ export function unitSystemOf(unitsOfMeasureId: unknown): UnitSystem {
 }
 
 /** A stored weight or height over its two pickers. */
-export interface WholeAndTenth {
+interface WholeAndTenth {
   whole: number;
   tenth: number;
 }
@@ -52,7 +52,7 @@ export function leadingWhole(value: unknown): number | undefined {
 }
 
 /** One choice of a picker: the number it writes and the text it shows. */
-export interface PickerChoice {
+interface PickerChoice {
   value: number;
   text: string;
 }

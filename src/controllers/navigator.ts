@@ -18,12 +18,10 @@ type ParamNames<R extends string> = R extends `${string}:${infer P}/${infer Rest
     ? P
     : never;
 
-export type RouteParams<N extends StateName> = { [K in ParamNames<Routes[N]>]: string | number };
+type RouteParams<N extends StateName> = { [K in ParamNames<Routes[N]>]: string | number };
 
 /** What a move to a state takes besides its name: its route's parameters, each of them, or none. */
-export type MoveArgs<N extends StateName> = [ParamNames<Routes[N]>] extends [never]
-  ? []
-  : [params: RouteParams<N>];
+type MoveArgs<N extends StateName> = [ParamNames<Routes[N]>] extends [never] ? [] : [params: RouteParams<N>];
 
 /** How screen logic moves: by state name, or by full route as links do. */
 export interface Navigator {

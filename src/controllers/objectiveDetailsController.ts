@@ -16,7 +16,7 @@ export const objectiveDetailsTexts = {
   USOnly_FitApp: 23449,
 } as const;
 
-export interface ObjectiveDetailsDeps {
+interface ObjectiveDetailsDeps {
   objectivesService: ObjectivesService;
   libraryService: LibraryService;
   loginService: SessionReader;
@@ -80,5 +80,3 @@ export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
       }),
   };
 }
-
-export type ObjectiveDetailsController = ReturnType<typeof createObjectiveDetailsController>;

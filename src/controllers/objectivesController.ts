@@ -23,15 +23,15 @@ export const GREEN = '#33cd5f';
 export const ORANGE = '#ff9a25';
 export const RED = '#dd3629';
 export const GREY = '#c3c3c3';
-export const MARK_GREY = '#b5b5b5';
-export const NOT_DONE_RED = '#ef473a';
+const MARK_GREY = '#b5b5b5';
+const NOT_DONE_RED = '#ef473a';
 
 /** The list shows today and the seven days before it. */
-export const OLDEST_OFFSET = -7;
+const OLDEST_OFFSET = -7;
 export const LOG_FAILED_TOAST_MS = 2000;
 
 /** The day's progress in percent, unrounded; NaN for a level without objectives that day. */
-export function percentOf(
+function percentOf(
   level: Pick<LevelProgress, 'NumberOfDailyObjectives' | 'NumberOfDailyObjectivesLoggedTrue'>,
 ) {
   return (Number(level.NumberOfDailyObjectivesLoggedTrue) / Number(level.NumberOfDailyObjectives)) * 100;
@@ -132,9 +132,7 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
   };
 }
 
-export type ObjectiveSummary = ReturnType<typeof createObjectiveSummary>;
-
-export interface ObjectivesControllerDeps extends MemberDeps {
+interface ObjectivesControllerDeps extends MemberDeps {
   dialogs: Dialogs;
 }
 
@@ -275,5 +273,3 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
       s.navigator.go('tab.objective-details', { objectiveId: row.FitnessAppDailyObjectiveId }),
   };
 }
-
-export type ObjectivesController = ReturnType<typeof createObjectivesController>;

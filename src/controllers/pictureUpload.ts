@@ -10,7 +10,7 @@ export const PICTURE_FAILED_TOAST_MS = 2000;
 const PICTURE_QUALITY = 50;
 const PAYLOAD_TOO_LARGE = 413;
 
-export interface PictureUploadDeps {
+interface PictureUploadDeps {
   camera: CameraFacility;
   clock: Clock;
   fitnessDataApi: Pick<FitnessDataApi, 'uploadPhoto'>;
@@ -18,7 +18,7 @@ export interface PictureUploadDeps {
   dialogs: Dialogs;
 }
 
-export interface PictureRequest {
+interface PictureRequest {
   source: PictureOptions['source'];
   saveToGallery: boolean;
   /** The text of the upload overlay. */
@@ -80,7 +80,7 @@ export function createPictureUpload(s: PictureUploadDeps) {
   return { send };
 }
 
-export interface PictureMenuTexts {
+interface PictureMenuTexts {
   take: string;
   pick: string;
   cancel: string;

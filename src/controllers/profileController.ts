@@ -21,10 +21,10 @@ export const profileTexts = {
 } as const;
 
 /** The hub's title and its refusal message are fixed texts, not resources. */
-export const PROFILE_TITLE = 'Profile';
+const PROFILE_TITLE = 'Profile';
 export const FIELDS_REQUIRED = 'All fields are required!';
 
-export interface ProfileControllerDeps {
+interface ProfileControllerDeps {
   profileService: ProfileService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -138,5 +138,3 @@ export function createProfileController(deps: ProfileControllerDeps) {
     leaveWelcome,
   };
 }
-
-export type ProfileController = ReturnType<typeof createProfileController>;

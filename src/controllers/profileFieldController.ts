@@ -28,7 +28,7 @@ export const UPDATE_SAVED_TOAST: ToastOptions = {
   durationMs: 1500,
 };
 
-export const UPDATE_FAILED_TOAST_MS = 2500;
+const UPDATE_FAILED_TOAST_MS = 2500;
 
 /**
  * What the field screens share: the screen copy of the profile, texts in the member's language, and
@@ -78,5 +78,3 @@ export function createProfileField<T extends TextIds>(deps: ProfileFieldDeps, te
 
   return { texts, state, settingsMode, readCopy, loadScreenTexts, listIds, afterPick };
 }
-
-export type ProfileField = ReturnType<typeof createProfileField>;

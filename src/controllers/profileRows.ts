@@ -48,7 +48,7 @@ export interface ProfileRow {
  * The hub shows the body weight with the fixed "lbs" and "kg"; the profile settings screen with the
  * localized unit texts, as both show the goal weight.
  */
-export type WeightUnits = 'fixed' | 'localized';
+type WeightUnits = 'fixed' | 'localized';
 
 const shown = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 const withUnit = (value: unknown, unit: string) => `${shown(value)} ${unit}`.trim();

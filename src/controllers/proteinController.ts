@@ -53,7 +53,7 @@ export function stepDown(type: ProteinType): void {
   type.ProteinAmount = Math.max(0, tidy(amount - Number(type.AmountPerServing)));
 }
 
-export interface ProteinControllerDeps {
+interface ProteinControllerDeps {
   proteinService: ProteinService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -176,5 +176,3 @@ export function createProteinController(s: ProteinControllerDeps) {
     log,
   };
 }
-
-export type ProteinController = ReturnType<typeof createProteinController>;

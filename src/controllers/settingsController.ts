@@ -25,12 +25,12 @@ type MenuState = Extract<
   | 'tab.settings-feedback'
 >;
 
-export interface MenuRow {
+interface MenuRow {
   state: MenuState;
   text: string;
 }
 
-export interface SettingsControllerDeps {
+interface SettingsControllerDeps {
   loginService: LoginService;
   resourceService: ResourceService;
   common: Common;
@@ -72,5 +72,3 @@ export function createSettingsController(s: SettingsControllerDeps) {
 
   return { state, texts, isUS, rows, open, go, logOff };
 }
-
-export type SettingsController = ReturnType<typeof createSettingsController>;

@@ -12,7 +12,7 @@ import { emptyTexts, loadMemberTexts } from './texts';
 export const settingsLanguageTexts = { Language_Fitapp: 53294 } as const;
 
 /** The languages offered, in order; their words are the same in every language. */
-export const LANGUAGE_CHOICES = [
+const LANGUAGE_CHOICES = [
   { label: 'English', id: LANGUAGE_ID.english, code: 'en' },
   { label: 'Español', id: LANGUAGE_ID.spanish, code: 'es' },
 ] as const;
@@ -24,7 +24,7 @@ function chosenCode(member: Readonly<MemberIds>): LanguageCode {
   return member.LanguageISOCode === 'en' ? 'en' : 'es';
 }
 
-export interface SettingsLanguageControllerDeps {
+interface SettingsLanguageControllerDeps {
   loginService: LoginService;
   resourceService: ResourceService;
   fitnessDataApi: Pick<FitnessDataApi, 'loadResourcesForLanguage'>;
@@ -72,5 +72,3 @@ export function createSettingsLanguageController(s: SettingsLanguageControllerDe
 
   return { state, texts, choices: LANGUAGE_CHOICES, open, changeLanguage, choose };
 }
-
-export type SettingsLanguageController = ReturnType<typeof createSettingsLanguageController>;

@@ -8,7 +8,7 @@ import { emptyTexts, loadMemberTexts } from './texts';
 
 export const settingsProfileTexts = { Profile_Title_Fitapp: 6785, ...profileRowTexts } as const;
 
-export interface SettingsProfileControllerDeps {
+interface SettingsProfileControllerDeps {
   loginService: SessionReader;
   resourceService: ResourceService;
   navigator: Navigator;
@@ -35,5 +35,3 @@ export function createSettingsProfileController(deps: SettingsProfileControllerD
 
   return { texts, state, rows, open, openRow };
 }
-
-export type SettingsProfileController = ReturnType<typeof createSettingsProfileController>;

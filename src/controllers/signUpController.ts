@@ -7,7 +7,7 @@ import { emptyTexts, loadTexts } from './texts';
 
 export const signUpTexts = { Country_Fitapp: 53293 } as const;
 
-export interface SignUpCountry {
+interface SignUpCountry {
   /** As shown, in the country's own language. */
   name: string;
   /** Two-letter code of the flag shown. */
@@ -17,7 +17,7 @@ export interface SignUpCountry {
 }
 
 /** The countries with a sign-up page, in the order shown. */
-export const SIGN_UP_COUNTRIES: readonly SignUpCountry[] = [
+const SIGN_UP_COUNTRIES: readonly SignUpCountry[] = [
   { name: 'United States', flag: 'us', site: 'us' },
   // The Spanish-language site for the United States.
   { name: 'Estados Unidos', flag: 'us', site: 'us-es' },
@@ -37,15 +37,15 @@ export const SIGN_UP_COUNTRIES: readonly SignUpCountry[] = [
 ];
 
 /** The sign-up pages open with the app's dark toolbar and no address bar, where the platform allows. */
-export const SIGN_UP_BROWSER: InAppBrowserOptions = { location: false, toolbarColor: '#333333' };
+const SIGN_UP_BROWSER: InAppBrowserOptions = { location: false, toolbarColor: '#333333' };
 /** The enrolment page is an ordinary page of the company's site. */
-export const ENROLMENT_BROWSER: InAppBrowserOptions = { location: true };
+const ENROLMENT_BROWSER: InAppBrowserOptions = { location: true };
 
-export function signUpAddress(template: string, site: string): string {
+function signUpAddress(template: string, site: string): string {
   return template.replace('{site}', site);
 }
 
-export interface SignUpControllerDeps {
+interface SignUpControllerDeps {
   resourceService: ResourceService;
   common: Common;
   browser: InAppBrowser;
@@ -94,5 +94,3 @@ export function createSignUpController(s: SignUpControllerDeps) {
     enterReferral: () => s.navigator.goStart(),
   };
 }
-
-export type SignUpController = ReturnType<typeof createSignUpController>;

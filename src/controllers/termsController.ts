@@ -8,7 +8,7 @@ export const termsTexts = {
   Terms_And_Conditions_Fitapp: 7257,
 } as const;
 
-export interface TermsControllerDeps {
+interface TermsControllerDeps {
   resourceService: ResourceService;
   loginService: SessionReader;
   navigator: Navigator;

@@ -16,14 +16,14 @@ export const unFriendTexts = {
   Community_RemoveFriendMessage_Fitapp: 22421,
 } as const;
 
-export const UNFRIEND_TITLE = 'Remove Friends';
-export const UNFRIEND_BUTTON = 'Remove Selected Friends';
-export const REMOVE_FAILED_TOAST_MS = 2000;
+const UNFRIEND_TITLE = 'Remove Friends';
+const UNFRIEND_BUTTON = 'Remove Selected Friends';
+const REMOVE_FAILED_TOAST_MS = 2000;
 
 /** The member's own entry in a friend list. */
 export const isOwnEntry = (entry: FriendEntry) => isZeroNumberOrText(entry.FriendId);
 
-export interface UnFriendControllerDeps {
+interface UnFriendControllerDeps {
   friendsService: FriendsService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -125,5 +125,3 @@ export function createUnFriendController(s: UnFriendControllerDeps) {
     removeSelected,
   };
 }
-
-export type UnFriendController = ReturnType<typeof createUnFriendController>;

@@ -40,7 +40,7 @@ export const LATEST_PLACEHOLDER: PhotoRecord = { FitnessAppUserPhotoId: '0', Pho
  * order. A date that cannot be read takes no part while another can; with none readable the server's
  * order stands.
  */
-export function firstAndLatest(photos: readonly PhotoRecord[]): { first: PhotoRecord; latest: PhotoRecord } {
+function firstAndLatest(photos: readonly PhotoRecord[]): { first: PhotoRecord; latest: PhotoRecord } {
   if (photos.length === 0) return { first: FIRST_PLACEHOLDER, latest: LATEST_PLACEHOLDER };
   const dated = photos
     .map((photo, index) => ({ photo, index, moment: serverMoment(photo.UploadedDate) }))
@@ -50,7 +50,7 @@ export function firstAndLatest(photos: readonly PhotoRecord[]): { first: PhotoRe
   return { first: ordered[0]!, latest: ordered[ordered.length - 1]! };
 }
 
-export const isPlaceholder = (photo: PhotoRecord) => isZeroNumberOrText(photo.FitnessAppUserPhotoId);
+const isPlaceholder = (photo: PhotoRecord) => isZeroNumberOrText(photo.FitnessAppUserPhotoId);
 
 /**
  * Where a photo is shown from: its address with the first "http://" made "https://", a path resolved
@@ -61,7 +61,7 @@ export function displayAddress(photo: PhotoRecord, serviceAddress: string): stri
   return webAddressFrom(photo.PhotoPath.replace('http://', 'https://'), serviceAddress);
 }
 
-export interface UploadPhotoControllerDeps {
+interface UploadPhotoControllerDeps {
   loginService: SessionReader;
   fitnessDataApi: Pick<FitnessDataApi, 'loadDistributorPhotos' | 'deleteDistributorPhoto' | 'uploadPhoto'>;
   resourceService: ResourceService;
@@ -228,5 +228,3 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     closeModal,
   };
 }
-
-export type UploadPhotoController = ReturnType<typeof createUploadPhotoController>;

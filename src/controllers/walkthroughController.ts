@@ -22,7 +22,7 @@ export const walkthroughTexts = {
 type Binding = keyof typeof walkthroughTexts;
 
 /** The four slides in order, each with its texts and the picture the app ships for it. */
-export const WALKTHROUGH_SLIDES = [
+const WALKTHROUGH_SLIDES = [
   { title: 'Title1_Fitapp', description: 'Description1_Fitapp', picture: 'welcome' },
   { title: 'Title2_Fitapp', description: 'Description2_Fitapp', picture: 'challenges' },
   { title: 'Title3_Fitapp', description: 'Description3_Fitapp', picture: 'addFriend' },
@@ -31,7 +31,7 @@ export const WALKTHROUGH_SLIDES = [
 
 export type WalkthroughPicture = (typeof WALKTHROUGH_SLIDES)[number]['picture'];
 
-export interface WalkthroughControllerDeps {
+interface WalkthroughControllerDeps {
   loginService: LoginService;
   resourceService: ResourceService;
   flags: FlagStore;
@@ -83,5 +83,3 @@ export function createWalkthroughController(s: WalkthroughControllerDeps) {
 
   return { state, texts, slides, labels, isLast, open, showSlide, next, leaveWalkthrough };
 }
-
-export type WalkthroughController = ReturnType<typeof createWalkthroughController>;

@@ -10,13 +10,13 @@ export const CHART_HEIGHT = 160;
 /** Room left of the line for the value ticks, and below it for the dates. */
 export const CHART_PADDING = { left: 40, right: 12, top: 12, bottom: 28 } as const;
 
-export interface ChartValue {
+interface ChartValue {
   /** ISO 8601, as the service gives it. */
   DateLogged: string;
   Value: NumberOrText;
 }
 
-export interface ChartPoint {
+interface ChartPoint {
   x: number;
   y: number;
   value: number;
@@ -24,13 +24,13 @@ export interface ChartPoint {
   label: string;
 }
 
-export interface ChartTick {
+interface ChartTick {
   /** Along the axis: y for a value tick, x for a date tick. */
   at: number;
   text: string;
 }
 
-export interface WeightChart {
+interface WeightChart {
   points: ChartPoint[];
   /** The SVG path of the line; empty with fewer than two points. */
   line: string;

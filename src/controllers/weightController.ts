@@ -63,5 +63,3 @@ export function createWeightController(deps: ProfileFieldDeps) {
 
   return { texts, state, title: () => texts.Profile_Weight_Label_Fitapp, columns, open, pick };
 }
-
-export type WeightController = ReturnType<typeof createWeightController>;

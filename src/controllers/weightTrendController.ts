@@ -22,9 +22,9 @@ export const weightTrendTexts = {
 export const LOG_FAILED_TOAST_MS = 2000;
 
 /** The most a weight can be, in either unit system: above it is a slip of the thumb. */
-export const MAX_WEIGHT = 2000;
+const MAX_WEIGHT = 2000;
 
-export interface WeightTrendControllerDeps {
+interface WeightTrendControllerDeps {
   userTrackingService: UserTrackingService;
   loginService: SessionReader;
   resourceService: ResourceService;

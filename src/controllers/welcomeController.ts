@@ -15,7 +15,7 @@ export const welcomeTexts = {
 /** Stands for the protein amount while the saved profile is still being read back. */
 export const AMOUNT_PENDING = '…';
 
-export interface WelcomeControllerDeps {
+interface WelcomeControllerDeps {
   resourceService: ResourceService;
   loginService: SessionReader;
   flags: FlagStore;

@@ -4,7 +4,7 @@ import { DELAYED, PLAIN, withOverlay, type Overlay, type OverlayKind } from './o
 import { decodePhotoList, type PhotoList } from './photoRecords';
 
 /** Where the stored photo list of a member lives; the key is entered in the cache registry. */
-export function photoCacheKey(distId: string): string {
+function photoCacheKey(distId: string): string {
   return `distributorPhotoCache-${distId}`;
 }
 
@@ -19,7 +19,7 @@ export function decimalDigits(value: unknown): string | undefined {
 }
 
 /** A picture sent as a progress photo, or for a criterion of a challenge. */
-export interface PhotoUpload {
+interface PhotoUpload {
   distId: unknown;
   picture: Blob;
   /** The moment the picture came back from the camera or the library, in milliseconds. */
@@ -103,5 +103,3 @@ export function createPhotoCalls(deps: PhotoCallsDeps) {
 
   return { loadDistributorPhotos, deleteDistributorPhoto, uploadPhoto };
 }
-
-export type PhotoCalls = ReturnType<typeof createPhotoCalls>;

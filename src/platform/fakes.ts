@@ -188,7 +188,7 @@ interface FakeWindowSize extends WindowSize {
 }
 
 /** The phone viewport the journeys use. */
-export function createFakeWindowSize(innerWidth = 390, innerHeight = 844): FakeWindowSize {
+function createFakeWindowSize(innerWidth = 390, innerHeight = 844): FakeWindowSize {
   const fake: FakeWindowSize = {
     innerWidth,
     innerHeight,
@@ -207,7 +207,7 @@ interface FakeAnalytics extends AnalyticsTracker, Recorded {
 }
 
 /** Like the real tracker, an unavailable fake reports nothing (the call is still recorded). */
-export function createFakeAnalytics(journal: Journal = []): FakeAnalytics {
+function createFakeAnalytics(journal: Journal = []): FakeAnalytics {
   const fake: FakeAnalytics = {
     available: true,
     started: [],

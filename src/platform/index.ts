@@ -21,7 +21,7 @@ import {
   createWebWindowSize,
 } from './web';
 
-export interface DevicePlatformSettings {
+interface DevicePlatformSettings {
   trackerId?: string;
   /**
    * The end-to-end build: the in-app browser records instead of opening and the camera gives a fixture

@@ -2,12 +2,12 @@
 import { decoderOf } from '@/core/http';
 import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
 
-export interface AchievementLike {
+interface AchievementLike {
   FirstName?: string | null;
   [field: string]: unknown;
 }
 
-export interface AchievementCommentRecord {
+interface AchievementCommentRecord {
   Comment?: string | null;
   [field: string]: unknown;
 }

@@ -10,7 +10,7 @@ import {
   type LikeRequest,
 } from './achievementRecords';
 
-export interface AchievementServiceDeps {
+interface AchievementServiceDeps {
   http: Http;
   overlay: Overlay;
   fitnessDataApi: Pick<FitnessDataApi, 'readCached'>;
@@ -18,7 +18,7 @@ export interface AchievementServiceDeps {
 }
 
 /** The feed's key in the store. It holds no date, country or language: one stored feed serves them all. */
-export function feedKey(distId: PathSegment): string {
+function feedKey(distId: PathSegment): string {
   return `achievement-${distId}`;
 }
 

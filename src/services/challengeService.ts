@@ -2,7 +2,7 @@ import { type Http, type PathSegment } from '@/core/http';
 import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import { decodeChallengeResults, type ChallengeResults, type UserData } from './challengeRecords';
 
-export interface ChallengeServiceDeps {
+interface ChallengeServiceDeps {
   http: Http;
   overlay: Overlay;
   log?: Pick<Console, 'debug'>;

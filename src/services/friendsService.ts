@@ -10,7 +10,7 @@ import {
   type UnFriendRequest,
 } from './friendRecords';
 
-export interface FriendsServiceDeps {
+interface FriendsServiceDeps {
   http: Http;
   overlay: Overlay;
   fitnessDataApi: Pick<FitnessDataApi, 'readCached'>;
@@ -18,7 +18,7 @@ export interface FriendsServiceDeps {
 }
 
 /** The friend list's key in the store: the member number follows the text directly. */
-export function friendListKey(distId: PathSegment): string {
+function friendListKey(distId: PathSegment): string {
   return `getFriendById${distId}`;
 }
 

@@ -9,7 +9,7 @@ export interface LibraryTag {
   [field: string]: unknown;
 }
 
-export interface LibraryParent {
+interface LibraryParent {
   FitnessAppLibraryParentId: NumberOrText;
   Description: string;
   [field: string]: unknown;

@@ -11,10 +11,10 @@ import {
   type LibraryTag,
 } from './libraryRecords';
 
-export const LIBRARY_KEY = 'loadLibrary';
+const LIBRARY_KEY = 'loadLibrary';
 
 /** The key of one tag's list: "loadLibraryByTag6". Neither key holds the language. */
-export function libraryTagKey(tagId: PathSegment): string {
+function libraryTagKey(tagId: PathSegment): string {
   return `loadLibraryByTag${tagId}`;
 }
 
@@ -26,7 +26,7 @@ export class NoLibraryEntry extends Error {
   }
 }
 
-export interface LibraryServiceDeps {
+interface LibraryServiceDeps {
   http: Http;
   overlay: Overlay;
   store: KeyValueStore;

@@ -13,7 +13,7 @@ export interface LevelProgress {
 }
 
 /** "T" logged as done, "F" logged as not done; anything else ("N") not logged. */
-export type CompletedMark = string;
+type CompletedMark = string;
 
 /** One objective of the day with its log state on that day. */
 export interface DailyObjectiveEntry {
@@ -89,8 +89,3 @@ export const decodeDailyObjectiveDetail = decoderOf<DailyObjectiveDetail>(
       : undefined,
   'objective detail',
 );
-
-/** Whether a mark says the objective was logged as done. */
-export const isLoggedDone = (mark: unknown) => mark === 'T';
-/** Whether a mark says the objective was logged as not done. */
-export const isLoggedNotDone = (mark: unknown) => mark === 'F';

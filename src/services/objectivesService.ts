@@ -15,7 +15,7 @@ import {
  */
 export const PROGRAM_GENDER_ID = 8;
 
-export interface ObjectivesServiceDeps {
+interface ObjectivesServiceDeps {
   http: Http;
   overlay: Overlay;
   clock: Clock;

@@ -2,7 +2,7 @@ import { type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
 import { decodeProteinDay, type ProteinDay, type ProteinEntry } from './proteinRecords';
 
-export interface ProteinServiceDeps {
+interface ProteinServiceDeps {
   http: Http;
   overlay: Overlay;
   log?: Pick<Console, 'debug'>;

@@ -2,7 +2,7 @@ import { type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
 import { decodeTrackingOverview, type TrackedValueEntry, type TrackingOverview } from './trackingRecords';
 
-export interface UserTrackingServiceDeps {
+interface UserTrackingServiceDeps {
   http: Http;
   overlay: Overlay;
   log?: Pick<Console, 'debug'>;

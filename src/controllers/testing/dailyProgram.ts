@@ -54,7 +54,7 @@ export function dailyProgramServices(profile: Record<string, unknown> = {}, memb
   });
 }
 
-export type DailyProgramServices = Awaited<ReturnType<typeof dailyProgramServices>>;
+type DailyProgramServices = Awaited<ReturnType<typeof dailyProgramServices>>;
 
 /** Answers every text table with each id's value written as "id/language". */
 export function answerTexts(t: DailyProgramServices, ids: Readonly<Record<string, number>>): void {

@@ -29,7 +29,7 @@ export async function photoScreenApp(
   return { ...t, dialogs: recording.dialogs, asked: recording.shown, serviceAddress: SERVICE };
 }
 
-export type PhotoScreenApp = Awaited<ReturnType<typeof photoScreenApp>> & TestApp;
+type PhotoScreenApp = Awaited<ReturnType<typeof photoScreenApp>> & TestApp;
 
 /** The toasts shown through the screen's own dialogs. */
 export function screenToasts(t: Pick<PhotoScreenApp, 'asked'>) {

@@ -36,7 +36,7 @@ const NAMES = {
   },
 } as const;
 
-export type DailyNames = (typeof NAMES)[keyof typeof NAMES];
+type DailyNames = (typeof NAMES)[keyof typeof NAMES];
 
 export function useDailyNames() {
   const icons = useIconNames();
