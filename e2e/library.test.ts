@@ -171,9 +171,13 @@ test.describe('the library tab', () => {
 });
 
 test.describe('the fitness plan in the home tab', () => {
-  test("opens the home tab's tag screen and detail, titled by the plan and the parent", async ({ page }) => {
+  test("the dashboard's row opens the home tab's tag screen and detail, titled by the plan and the parent", async ({
+    page,
+  }) => {
     await signedIn(page);
-    await page.goto('/tab/home/tag/6');
+    await page.goto('/tab/home');
+    await visible(page, '[data-testid="fitness-plan-row"]').click();
+    await expect(page).toHaveURL(/\/tab\/home\/tag\/6$/);
     await expect(titleOf(page, 'tab.home-fitness-plan')).toHaveText('My fitness plan');
     await rows(page, 'library-parent').filter({ hasText: 'Week 2: building strength' }).click();
     await expect(page).toHaveURL(/\/tab\/home\/details\/6\/602$/);
