@@ -1,4 +1,5 @@
-import { useIonRouter } from '@ionic/vue';
+import { onIonViewWillEnter, onIonViewWillLeave, useIonRouter } from '@ionic/vue';
+import { onBeforeUnmount } from 'vue';
 import { useRoute } from 'vue-router';
 import { createNavigator } from './navigation';
 import { backHrefOf, stateOfRoute } from './screenMap';
@@ -31,3 +32,13 @@ export function useScreen() {
 }
 
 export type Screen = ReturnType<typeof useScreen>;
+
+/**
+ * Opens the screen logic each time its state is entered, and ends it (late replies then write
+ * nothing) when the state is left or the page goes.
+ */
+export function onScreenVisits(logic: { open: () => unknown; leave: () => void }): void {
+  onIonViewWillEnter(() => void logic.open());
+  onIonViewWillLeave(logic.leave);
+  onBeforeUnmount(logic.leave);
+}
