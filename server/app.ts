@@ -5,7 +5,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
-import { openDatabase } from './db';
+import { openSeededDatabase } from './seeding';
 import { challengeRoutes } from './routes/challenge';
 import { communityRoutes } from './routes/community';
 import { demoCommunityRoutes } from './routes/demoCommunity';
@@ -82,7 +82,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     },
   });
   const clock = options.clock ?? (() => new Date());
-  const db = openDatabase(options.dataDir, { texts: options.texts, now: clock() });
+  const db = openSeededDatabase(options.dataDir, { texts: options.texts, now: clock() });
   const switches = createTestSwitches();
   app.addHook('onClose', async () => db.close());
 

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { openDatabase } from './db';
+import { openSeededDatabase } from './seeding';
 
 export function readDataVersion(db: Db): number {
   const row = db.prepare('SELECT version FROM data_version WHERE id = 1').get() as
@@ -13,7 +13,7 @@ export function readDataVersion(db: Db): number {
  * service runs: it reads the version from the database on every request.
  */
 export function bumpDataVersion(dataDir: string): number {
-  const db = openDatabase(dataDir);
+  const db = openSeededDatabase(dataDir);
   try {
     db.prepare('UPDATE data_version SET version = version + 1 WHERE id = 1').run();
     return readDataVersion(db);

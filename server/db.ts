@@ -1,42 +1,28 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import { addDays, localDay, timeStampOf } from './calendar';
-import { addAchievement, commentOnAchievement, likeAchievement } from './achievements';
-import { joinChallenge, meetCriterion } from './challenges';
-import { addFriend } from './friends';
-import { insertMember } from './members';
-import { logObjective, memberLevelId, objectivesOfLevel } from './objectives';
-import { addSamplePhotos } from './photos';
-import { logProtein } from './protein';
-import { blankProfile, saveProfile } from './profiles';
-import { SEED_CHALLENGE_RESULTS } from './seed/challenges';
-import { FRIEND_PROFILE, SEED_ACHIEVEMENTS, SEED_FRIENDS, SEED_FRIENDSHIPS } from './seed/community';
-import { SEED_LOG_PATTERN } from './seed/dailyObjectives';
-import { SEED_MEMBERS } from './seed/members';
-import { SEED_PHOTO_MEMBERS } from './seed/photos';
-import { SEED_PROTEIN_LOGS } from './seed/protein';
-import { SEED_TRACKING_MEMBERS } from './seed/tracking';
-import type { SeedText } from './seed/texts';
-import { seedTexts } from './seed/texts';
-import { loadTexts } from './texts';
-import { addSampleTrackedValues } from './tracking';
 
 export type Db = Database.Database;
 
 export const DATABASE_FILE = 'demo.sqlite';
 
-/** What the seed steps need to know: the moment they run at, so seeded days lie around it, and the folder. */
-interface SeedContext {
-  now: Date;
-  dataDir: string;
+/** Writes the first data of a new data folder into the tables that one step has just made. */
+type SeedStep = (db: Db) => void;
+
+/** The data a new data folder starts with, by the steps below that make its tables. */
+export interface Seed {
+  members?: SeedStep;
+  history?: SeedStep;
+  photos?: SeedStep;
+  proteinAndTracking?: SeedStep;
+  community?: SeedStep;
 }
 
-type Migration = (db: Db, seed: SeedContext) => void;
+type Migration = (db: Db, seed: Seed) => void;
 
 // Each step runs once per data folder, in order, and is counted in `user_version`. Later changes
 // append steps instead of editing old ones, so a data folder made by an older build still opens.
-// Member data is seeded here, once; texts are not (they are reloaded at every start, see loadTexts).
+// Member data is seeded by the step that makes its tables, once, from what the opener hands in.
 const migrations: Migration[] = [
   (db) =>
     db.exec(`
@@ -98,13 +84,7 @@ const migrations: Migration[] = [
         created_at TEXT NOT NULL
       );
     `);
-    // Through the same writes as members made later, so the seed cannot drift from what routes store.
-    for (const { profile, ...member } of SEED_MEMBERS) {
-      insertMember(db, member);
-      if (!profile) continue;
-      const saved = saveProfile(db, member, { ...blankProfile(member.distId), ...profile }, seed.now);
-      if (!saved.Success) throw new Error(`The seed profile of member ${member.distId} is not complete`);
-    }
+    seed.members?.(db);
   },
 
   // Feedback that members send, kept as it arrived.
@@ -147,11 +127,7 @@ const migrations: Migration[] = [
         PRIMARY KEY (dist_id, criterion_id)
       );
     `);
-    const today = localDay(seed.now);
-    for (const { distId, profile } of SEED_MEMBERS) {
-      if (!profile) continue;
-      seedHistory(db, distId, today, seed.now);
-    }
+    seed.history?.(db);
   },
 
   // Photos: progress photos, and the photos sent for challenge criteria (with their criterion).
@@ -168,7 +144,7 @@ const migrations: Migration[] = [
         criterion_id INTEGER
       );
     `);
-    for (const distId of SEED_PHOTO_MEMBERS) addSamplePhotos(db, seed.dataDir, distId, seed.now);
+    seed.photos?.(db);
   },
 
   // Protein eaten, by the day and time of the phone that logged it; values that members track.
@@ -194,12 +170,7 @@ const migrations: Migration[] = [
         display TEXT NOT NULL
       );
     `);
-    for (const { distId, typeId, amount, time } of SEED_PROTEIN_LOGS) {
-      const at = new Date(seed.now);
-      at.setHours(Number(time.slice(0, 2)), Number(time.slice(2, 4)), Number(time.slice(4, 6)), 0);
-      logProtein(db, { distId, typeId, amount, stamp: timeStampOf(at) }, seed.now);
-    }
-    for (const distId of SEED_TRACKING_MEMBERS) addSampleTrackedValues(db, distId, seed.now);
+    seed.proteinAndTracking?.(db);
   },
 
   // The community: friends, invitations sent, achievements with their likes and comments.
@@ -247,63 +218,11 @@ const migrations: Migration[] = [
         created_at TEXT NOT NULL
       );
     `);
-    const today = localDay(seed.now);
-    for (const { doneByDay, ...friend } of SEED_FRIENDS) {
-      // Not a hash: nobody can sign in as a community friend.
-      insertMember(db, {
-        ...friend,
-        passwordHash: 'community friend',
-        email: `${friend.distId}@demo.quorva.example`,
-      });
-      const saved = saveProfile(db, friend, { ...blankProfile(friend.distId), ...FRIEND_PROFILE }, seed.now);
-      if (!saved.Success) throw new Error(`The seed profile of friend ${friend.distId} is not complete`);
-      const objectives = objectivesOfLevel(FRIEND_PROFILE.LevelId);
-      doneByDay.forEach((done, daysBefore) => {
-        if (done === null) return;
-        const day = addDays(today, -daysBefore);
-        objectives.forEach((objectiveId, index) => {
-          const log = { distId: friend.distId, day, objectiveId, levelId: FRIEND_PROFILE.LevelId };
-          logObjective(db, { ...log, completed: index < done }, seed.now);
-        });
-      });
-    }
-    for (const { distId, friends } of SEED_FRIENDSHIPS) {
-      for (const friendId of friends) addFriend(db, distId, friendId, seed.now);
-    }
-    for (const { distId, kind, n, daysBefore, likedBy, comments } of SEED_ACHIEVEMENTS) {
-      const day = addDays(today, -daysBefore);
-      const achievementId = addAchievement(db, distId, kind, day, n);
-      for (const liker of likedBy) likeAchievement(db, achievementId, liker, seed.now);
-      for (const comment of comments) {
-        commentOnAchievement(
-          db,
-          { achievementId, distId: comment.distId, text: comment.text, day },
-          seed.now,
-        );
-      }
-    }
+    seed.community?.(db);
   },
 ];
 
-/** The logs and challenge results that a seed member opens on (see SEED_LOG_PATTERN). */
-export function seedHistory(db: Db, distId: number, today: string, now: Date): void {
-  const levelId = memberLevelId(db, distId);
-  const objectives = objectivesOfLevel(levelId);
-  for (const { daysBefore, marks } of SEED_LOG_PATTERN) {
-    const day = addDays(today, -daysBefore);
-    objectives.forEach((objectiveId, index) => {
-      const mark = marks[index];
-      if (mark !== 'T' && mark !== 'F') return;
-      logObjective(db, { distId, day, objectiveId, levelId, completed: mark === 'T' }, now);
-    });
-  }
-  for (const { challengeId, met } of SEED_CHALLENGE_RESULTS) {
-    joinChallenge(db, distId, challengeId, now);
-    for (const { criterionId, photoPath } of met) meetCriterion(db, distId, criterionId, photoPath);
-  }
-}
-
-function migrate(db: Db, seed: SeedContext): void {
+function migrate(db: Db, seed: Seed): void {
   const done = db.pragma('user_version', { simple: true }) as number;
   for (let step = done; step < migrations.length; step++) {
     db.transaction(() => {
@@ -313,23 +232,18 @@ function migrate(db: Db, seed: SeedContext): void {
   }
 }
 
-export interface OpenOptions {
-  /** Texts to load instead of the seed, for tests. */
-  texts?: readonly SeedText[];
-  /** The moment a new data folder is seeded at (now, unless a test says otherwise). */
-  now?: Date;
-}
-
-/** Opens the database in `dataDir`, creating folder, schema and first-start data as needed. */
-export function openDatabase(dataDir: string, options: OpenOptions = {}): Db {
+/**
+ * Opens the database in `dataDir`, creating folder and schema as needed; a new data folder gets the
+ * data `seed` writes (none without it).
+ */
+export function openDatabase(dataDir: string, seed: Seed = {}): Db {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
   try {
     // WAL lets the command line change the data version while the service is reading.
     db.pragma('journal_mode = WAL');
     db.pragma('foreign_keys = ON');
-    migrate(db, { now: options.now ?? new Date(), dataDir });
-    loadTexts(db, options.texts ?? seedTexts);
+    migrate(db, seed);
   } catch (error) {
     db.close();
     throw error;

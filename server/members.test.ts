@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { Db } from './db';
-import { openDatabase } from './db';
+import { openSeededDatabase } from './seeding';
 import { authenticate, createMember, findMember } from './members';
 import { SEED_FRIENDS } from './seed/community';
 import { DEMO_MEMBERS, SEED_MEMBERS } from './seed/members';
@@ -12,7 +12,7 @@ let db: Db;
 
 beforeEach(() => {
   dataDir = makeTempDir();
-  db = openDatabase(dataDir);
+  db = openSeededDatabase(dataDir);
 });
 
 afterEach(() => {

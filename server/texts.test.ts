@@ -3,7 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { Db } from './db';
-import { openDatabase } from './db';
+import { openSeededDatabase } from './seeding';
 import type { SeedText } from './seed/texts';
 import { MEXICO_COUNTRY_ID, seedTexts } from './seed/texts';
 import { makeTempDir } from './testService';
@@ -71,7 +71,7 @@ describe('stored text tables', () => {
 
   function open(texts?: readonly SeedText[]) {
     dataDir = makeTempDir();
-    db = openDatabase(dataDir, { texts });
+    db = openSeededDatabase(dataDir, { texts });
     return db;
   }
 
@@ -82,7 +82,7 @@ describe('stored text tables', () => {
   it('a seed that repeats an id is refused, naming the id', () => {
     const text: SeedText = { id: 6773, en: 'a', es: 'b', ko: 'c', pt: 'd' };
     dataDir = makeTempDir();
-    expect(() => openDatabase(dataDir, { texts: [text, text] })).toThrow(/6773/);
+    expect(() => openSeededDatabase(dataDir, { texts: [text, text] })).toThrow(/6773/);
   });
 });
 
