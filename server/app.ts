@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import { idKeyword } from './ids';
 import { openSeededDatabase } from './seeding';
 import { challengeRoutes } from './routes/challenge';
 import { communityRoutes } from './routes/community';
@@ -75,7 +76,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     logger: options.logger ?? false,
     routerOptions: { ignoreTrailingSlash: true },
     // The remote service's records carry values that are numbers or texts, as `type: [...]` says best.
-    ajv: { customOptions: { allowUnionTypes: true } },
+    ajv: { customOptions: { allowUnionTypes: true }, plugins: [idKeyword] },
     // Errors met before routing (an address that cannot be decoded) get the same JSON shape as the rest.
     frameworkErrors: (error, _request, reply) => {
       (reply as FastifyReply).code(400).send({ error: 'Bad Request', message: error.message });

@@ -1,5 +1,5 @@
 import type { Db } from './db';
-import { wholeNumberOf } from './ids';
+import { memberNumberOf } from './ids';
 import { isProgramLevelId } from './objectives';
 import { hashPassword, verifyPassword } from './passwords';
 import type { ProfileRecord } from './profiles';
@@ -80,7 +80,7 @@ export async function authenticate(
   memberNumberText: string,
   password: string,
 ): Promise<Member | undefined> {
-  const distId = wholeNumberOf(memberNumberText);
+  const distId = memberNumberOf(memberNumberText);
   const member = distId === undefined ? undefined : findMember(db, distId);
   if (!member) {
     // Spend the same time as for a wrong password, so the reply time does not tell which numbers exist.

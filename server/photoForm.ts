@@ -1,3 +1,5 @@
+import { idOf } from './ids';
+
 /** The multipart body of a photo upload, as Node's own web API reads it; nothing when it cannot. */
 export async function readMultipart(body: Uint8Array, contentType: string): Promise<FormData | undefined> {
   if (!/^multipart\/form-data\s*;/i.test(contentType)) return undefined;
@@ -27,7 +29,6 @@ const TEXT_FIELDS = ['distId', 'FitnessAppChallengeId', 'FitnessAppChallengeCrit
 const refuse = (message: string): FormCheck => ({ ok: false, message });
 
 const isDecimal = (text: string) => /^(0|[1-9]\d{0,14})$/.test(text);
-const isId = (text: string) => /^[1-9]\d{0,14}$/.test(text);
 
 /**
  * Checks the fields of a photo upload: the file part "UploadPhoto" named "<member number>-<milliseconds>.png"
@@ -69,11 +70,11 @@ export function checkPhotoForm(data: FormData): FormCheck {
   }
   const values = Object.fromEntries(texts);
   for (const [name, value] of texts) {
-    if (!isId(value)) {
+    if (idOf(value) === undefined) {
       return refuse(`${name} must be a whole number in decimal digits: ${JSON.stringify(value)}`);
     }
   }
-  const distId = Number(values.distId);
+  const distId = idOf(values.distId) ?? 0;
 
   const nameMatch = /^(\d+)-(\d+)\.png$/.exec(file.name);
   if (!nameMatch || nameMatch[1] !== String(distId) || !isDecimal(nameMatch[2] ?? '')) {
@@ -87,8 +88,8 @@ export function checkPhotoForm(data: FormData): FormCheck {
   const form: PhotoForm = { distId, file };
   if (names.length === TEXT_FIELDS.length) {
     form.challenge = {
-      challengeId: Number(values.FitnessAppChallengeId),
-      criterionId: Number(values.FitnessAppChallengeCriteriaId),
+      challengeId: idOf(values.FitnessAppChallengeId) ?? 0,
+      criterionId: idOf(values.FitnessAppChallengeCriteriaId) ?? 0,
     };
   }
   return { ok: true, form };

@@ -1,6 +1,6 @@
 import { localDay } from './calendar';
 import type { Db } from './db';
-import { wholeNumberOf } from './ids';
+import { idOf } from './ids';
 import type { ActivityLevel, Choice, Localized } from './seed/profileChoices';
 import {
   ACTIVITY_LEVELS,
@@ -65,7 +65,7 @@ function amountOf(value: unknown): number | undefined {
 }
 
 function choiceOf<T extends Choice>(list: readonly T[], value: unknown): T | undefined {
-  const id = wholeNumberOf(value);
+  const id = idOf(value);
   return list.find((choice) => choice.id === id);
 }
 
@@ -127,7 +127,7 @@ interface ChosenValues {
 function chosenValues(record: ProfileRecord): ChosenValues | undefined {
   const units = choiceOf(UNITS_OF_MEASURE, record.UnitsOfMeasureId);
   const gender = choiceOf(GENDERS, record.GenderId);
-  const age = wholeNumberOf(record.Age);
+  const age = idOf(record.Age, 0);
   const activity = choiceOf(ACTIVITY_LEVELS, record.ActivityLevelId);
   const nutrition = choiceOf(NUTRITIONS, record.NutritionId);
   const ambition = choiceOf(AMBITIONS, record.AmbitionId);
@@ -137,7 +137,7 @@ function chosenValues(record: ProfileRecord): ChosenValues | undefined {
   const weight = amountOf(imperial ? record.WeightInPounds : record.Weight);
   const goalWeight = amountOf(imperial ? record.GoalWeightInPounds : record.GoalWeight);
   const height = imperial
-    ? (wholeNumberOf(record.Feet) ?? 0) * 12 + (wholeNumberOf(record.Inches) ?? 0)
+    ? (idOf(record.Feet, 0) ?? 0) * 12 + (idOf(record.Inches, 0) ?? 0)
     : amountOf(record.Height);
   if (!isPositive(weight) || !isPositive(goalWeight) || !isPositive(height)) return undefined;
 

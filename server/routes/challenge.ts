@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { localDay } from '../calendar';
 import { challengeList, challengeResults, isChallengeId, joinChallenge } from '../challenges';
 import type { Db } from '../db';
-import { idField, idParam, wholeNumberOf } from '../ids';
+import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
 
 interface UserData {
@@ -55,7 +55,7 @@ export const challengeRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> 
     },
     async (request, reply) => {
       const { UserId, ChallengeId, LanguageId } = request.body;
-      const distId = wholeNumberOf(UserId);
+      const distId = idOf(UserId);
       if (distId === undefined || !findMember(db, distId)) {
         return reply
           .code(400)

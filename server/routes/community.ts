@@ -9,7 +9,7 @@ import {
 import { localDay, parseDayText } from '../calendar';
 import type { Db } from '../db';
 import { escapeHtml, friendIdsOf, friendList, removeFriend, storeInvitation } from '../friends';
-import { idField, idParam, wholeNumberOf } from '../ids';
+import { idField, idParam, idOf } from '../ids';
 import type { Member } from '../members';
 import { findMember } from '../members';
 import { EMPTY_COMMENT_MESSAGE, INVITATION_MESSAGE } from '../seed/community';
@@ -53,7 +53,7 @@ export const communityRoutes: FastifyPluginAsync<{
   switches: TestSwitches;
 }> = async (app, { db, clock, switches }) => {
   const memberOf = (userId: number | string): Member | undefined => {
-    const distId = wholeNumberOf(userId);
+    const distId = idOf(userId);
     return distId === undefined ? undefined : findMember(db, distId);
   };
   const noMember = (userId: unknown) => badRequest(`body/UserId names no member: ${userId}`);
@@ -116,7 +116,7 @@ export const communityRoutes: FastifyPluginAsync<{
       const { UserId, FriendId } = request.body;
       const member = memberOf(UserId);
       if (!member) return reply.code(400).send(noMember(UserId));
-      const friendId = wholeNumberOf(FriendId) ?? 0;
+      const friendId = idOf(FriendId) ?? 0;
       if (!friendIdsOf(db, member.distId).includes(friendId)) {
         return reply
           .code(400)

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { parseBasicCredentials } from '../basicAuth';
 import type { Db } from '../db';
-import { wholeNumberOf } from '../ids';
+import { memberNumberOf } from '../ids';
 import { authenticate, findMember, memberRecord } from '../members';
 import { queuePasswordMail } from '../passwordMail';
 
@@ -40,7 +40,7 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
       },
     },
     async (request, reply) => {
-      const distId = wholeNumberOf(request.params.distId);
+      const distId = memberNumberOf(request.params.distId);
       const member = distId === undefined ? undefined : findMember(db, distId);
       if (!member) {
         return reply.code(404).send({

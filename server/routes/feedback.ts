@@ -2,7 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
 import { FEEDBACK_MAX_LENGTH, storeFeedback } from '../feedback';
 import { findMember } from '../members';
-import { idField, wholeNumberOf } from '../ids';
+import { idField, idOf } from '../ids';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -38,7 +38,7 @@ export const feedbackRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
       },
     },
     async (request, reply) => {
-      const distId = wholeNumberOf(request.body.UserId);
+      const distId = idOf(request.body.UserId);
       if (distId === undefined || !findMember(db, distId)) {
         return reply
           .code(400)

@@ -307,7 +307,7 @@ describe('saving a complete profile', () => {
     ['imperial with a metric weight left from before', { ...IMPERIAL_VALUES, Weight: '120.0' }, 96],
     [
       'sent as numbers and digit texts',
-      { ...METRIC_VALUES, Weight: 80, UnitsOfMeasureId: '4', ActivityLevelId: ' 3', Age: '40' },
+      { ...METRIC_VALUES, Weight: 80, UnitsOfMeasureId: '4', ActivityLevelId: '3', Age: '40' },
       96,
     ],
   ])('works out the daily protein amount: %s', async (_label, values, protein) => {

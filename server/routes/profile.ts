@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
-import { idField, idParam, optionalIdField, wholeNumberOf } from '../ids';
+import { idField, idParam, optionalIdField, idOf } from '../ids';
 import { findMember } from '../members';
 import type { ProfileRecord } from '../profiles';
 import { measurementOutOfRange, profileLists, readProfile, saveProfile } from '../profiles';
@@ -89,7 +89,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = 
     },
     async (request, reply) => {
       const distId = request.params.UserId;
-      if (wholeNumberOf(request.body.UserId) !== distId) {
+      if (idOf(request.body.UserId) !== distId) {
         return reply.code(400).send({
           error: 'Bad Request',
           message: `body/UserId must be the member number of the path, ${distId}`,

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { localDay, parseDayText } from '../calendar';
 import type { Db } from '../db';
-import { idField, idParam, wholeNumberOf } from '../ids';
+import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
 import {
   isObjectiveId,
@@ -90,7 +90,7 @@ export const programLevelRoutes: FastifyPluginAsync<Options> = async (app, { db,
       const log = request.body;
       const day = parseDayText(log.DateLogged);
       if (!day) return reply.code(400).send(badRequest(`body/DateLogged must be ${DAY_FORMS}`));
-      const distId = wholeNumberOf(log.UserId);
+      const distId = idOf(log.UserId);
       if (distId === undefined || !findMember(db, distId)) {
         return reply.code(400).send(badRequest(`body/UserId names no member: ${log.UserId}`));
       }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { parseTimeStamp, TIME_STAMP_PATTERN } from '../calendar';
 import type { Db } from '../db';
-import { idField, idParam, wholeNumberOf } from '../ids';
+import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
 import { isProteinTypeId, logProtein, proteinDay } from '../protein';
 import type { TestSwitches } from '../testSwitches';
@@ -74,7 +74,7 @@ export const proteinRoutes: FastifyPluginAsync<{
     },
     async (request, reply) => {
       const entry = request.body;
-      const distId = wholeNumberOf(entry.UserId);
+      const distId = idOf(entry.UserId);
       if (distId === undefined || !findMember(db, distId)) {
         return reply.code(400).send(badRequest(`body/UserId names no member: ${entry.UserId}`));
       }
