@@ -1,28 +1,93 @@
-import { inflateSync } from 'node:zlib';
+import { deflateSync, inflateSync } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
-import { gradientPng, pictureTypeOf } from './pictures';
+import { FIXTURE_PICTURE_BASE64 } from '@/platform/fakes';
+import { gradientPng, pictureTypeOf, pngChunk } from './pictures';
+import { tinyGif, tinyJpeg, tinyWebp } from './testPictures';
 
-const bytes = (...values: (number | string)[]) =>
-  new Uint8Array(values.flatMap((v) => (typeof v === 'string' ? [...v].map((c) => c.charCodeAt(0)) : [v])));
+const PNG = gradientPng(6, 4, [200, 0, 0], [0, 0, 200]);
+const SIGNATURE = PNG.subarray(0, 8);
+const IHDR = PNG.subarray(8, 33);
+const IDAT = PNG.subarray(33, -12);
+const IEND = PNG.subarray(-12);
+const SCRIPT = Buffer.from('<script>alert(document.cookie)</script>');
+const JPEG = tinyJpeg();
+
+const withByteFlipped = (bytes: Uint8Array, at: number) => {
+  const copy = Buffer.from(bytes);
+  copy.writeUInt8(copy.readUInt8(at) ^ 0xff, at);
+  return copy;
+};
 
 describe('pictureTypeOf', () => {
   it.each([
-    ['PNG', bytes(0x89, 'PNG', 0x0d, 0x0a, 0x1a, 0x0a, 0, 0), 'png'],
-    ['JPEG', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 'JFIF'), 'jpg'],
-    ['WebP', bytes('RIFF', 0x24, 0, 0, 0, 'WEBPVP8 '), 'webp'],
-    ['GIF 89a', bytes('GIF89a', 1, 0), 'gif'],
-    ['GIF 87a', bytes('GIF87a', 1, 0), 'gif'],
-    ['an empty file', bytes(), undefined],
-    ['a PNG signature cut short', bytes(0x89, 'PNG', 0x0d, 0x0a), undefined],
-    ['a RIFF file that is not WebP', bytes('RIFF', 0x24, 0, 0, 0, 'WAVEfmt '), undefined],
+    ['a PNG', PNG, 'png'],
+    ["the end-to-end camera's one-pixel PNG", Buffer.from(FIXTURE_PICTURE_BASE64, 'base64'), 'png'],
+    ['a PNG of one row', gradientPng(9, 1, [0, 0, 0], [9, 9, 9]), 'png'],
     [
-      'an SVG picture, which could carry script',
-      bytes('<svg xmlns="http://www.w3.org/2000/svg">'),
+      'a PNG with a text chunk and its image data in two chunks',
+      Buffer.concat([
+        SIGNATURE,
+        IHDR,
+        pngChunk('tEXt', Buffer.from('Comment\0two chunks')),
+        pngChunk('IDAT', IDAT.subarray(8, 20)),
+        pngChunk('IDAT', IDAT.subarray(20, -4)),
+        IEND,
+      ]),
+      'png',
+    ],
+    ['a JPEG', JPEG, 'jpg'],
+    [
+      "a JPEG whose comment holds the end marker's bytes",
+      Buffer.concat([JPEG.subarray(0, 2), Buffer.from([0xff, 0xfe, 0, 4, 0xff, 0xd9]), JPEG.subarray(2)]),
+      'jpg',
+    ],
+    [
+      'a JPEG with fill bytes before a marker',
+      Buffer.concat([JPEG.subarray(0, 2), Buffer.from([0xff]), JPEG.subarray(2)]),
+      'jpg',
+    ],
+    ['a GIF', tinyGif(), 'gif'],
+    ['a WebP', tinyWebp(), 'webp'],
+
+    ['an empty file', Buffer.alloc(0), undefined],
+    ['a PNG signature followed by a script', Buffer.concat([SIGNATURE, SCRIPT]), undefined],
+    ['a PNG cut short inside a chunk', PNG.subarray(0, PNG.length - 20), undefined],
+    ['a PNG without its end chunk', PNG.subarray(0, PNG.length - 12), undefined],
+    ['a PNG with a bad checksum', withByteFlipped(PNG, 40), undefined],
+    ['a PNG with a script after its end', Buffer.concat([PNG, SCRIPT]), undefined],
+    [
+      'a PNG whose image data is a script, checksum and all',
+      Buffer.concat([SIGNATURE, IHDR, pngChunk('IDAT', SCRIPT), IEND]),
       undefined,
     ],
-    ['HTML named .png', bytes('<!doctype html><script>'), undefined],
+    [
+      'a PNG with too few pixels',
+      Buffer.concat([SIGNATURE, IHDR, pngChunk('IDAT', deflateSync(Buffer.alloc(10))), IEND]),
+      undefined,
+    ],
+    [
+      'a PNG that does not start with its header',
+      Buffer.concat([SIGNATURE, pngChunk('tEXt', Buffer.from('a\0b')), IHDR, IDAT, IEND]),
+      undefined,
+    ],
+    ['a PNG without image data', Buffer.concat([SIGNATURE, IHDR, IEND]), undefined],
+    ['a JPEG start followed by a script', Buffer.concat([JPEG.subarray(0, 4), SCRIPT]), undefined],
+    ['a JPEG without its end marker', JPEG.subarray(0, JPEG.length - 2), undefined],
+    ['a JPEG with a script after its end', Buffer.concat([JPEG, SCRIPT]), undefined],
+    ['a JPEG cut short inside a segment', JPEG.subarray(0, 30), undefined],
+    ['a JPEG without a scan', Buffer.concat([JPEG.subarray(0, 20), Buffer.from([0xff, 0xd9])]), undefined],
+    ['a GIF signature followed by a script', Buffer.concat([Buffer.from('GIF89a'), SCRIPT]), undefined],
+    ['a GIF without its trailer', tinyGif().subarray(0, -1), undefined],
+    ['a WebP with a script after its frame', Buffer.concat([tinyWebp(), SCRIPT]), undefined],
+    ['a RIFF file that is not WebP', Buffer.from('RIFF\x04\0\0\0WAVE', 'latin1'), undefined],
+    [
+      'an SVG picture, which could carry script',
+      Buffer.from('<svg xmlns="http://www.w3.org/2000/svg">'),
+      undefined,
+    ],
+    ['HTML named .png', Buffer.from('<!doctype html><script>'), undefined],
   ])('reads %s', (_label, data, type) => {
-    expect(pictureTypeOf(data)).toBe(type);
+    expect(pictureTypeOf(new Uint8Array(data))).toBe(type);
   });
 });
 

@@ -4,7 +4,8 @@ import { joinChallenge } from '../challenges';
 import { createMember } from '../members';
 import type { PhotoRecord } from '../photos';
 import { MAX_PHOTO_BYTES } from '../photos';
-import { gradientPng } from '../pictures';
+import { gradientPng, pngChunk } from '../pictures';
+import { tinyJpeg } from '../testPictures';
 import type { TestService } from '../testService';
 import { startTestService } from '../testService';
 
@@ -20,7 +21,8 @@ afterAll(async () => {
 });
 
 const PNG = gradientPng(4, 4, [200, 0, 0], [0, 0, 200]);
-const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46, 0x00]);
+const JPEG = tinyJpeg();
+const SCRIPT = Buffer.from('<script>alert(document.cookie)</script>');
 
 type Part = [name: string, value: string | { bytes: Uint8Array; fileName: string; type?: string }];
 
@@ -256,6 +258,22 @@ describe('uploading a progress photo', () => {
       'not a PNG',
     ],
     [
+      'a PNG signature followed by a script',
+      [
+        ['UploadPhoto', file(member, Buffer.concat([PNG.subarray(0, 8), SCRIPT]))],
+        ['distId', `${member}`],
+      ],
+      'not a PNG',
+    ],
+    [
+      'a picture with a script after its end',
+      [
+        ['UploadPhoto', file(member, Buffer.concat([JPEG, SCRIPT]))],
+        ['distId', `${member}`],
+      ],
+      'not a PNG',
+    ],
+    [
       'one challenge field only',
       [
         ['UploadPhoto', file(member)],
@@ -314,7 +332,10 @@ describe('uploading a progress photo', () => {
 
   it('just under the limit is kept', async () => {
     const distId = await newMember();
-    const large = Buffer.concat([PNG, Buffer.alloc(MAX_PHOTO_BYTES - PNG.length)]);
+    // A chunk that decoders pass over fills the picture up to the limit.
+    const filler = pngChunk('paDd', Buffer.alloc(MAX_PHOTO_BYTES - PNG.length - 12));
+    const large = Buffer.concat([PNG.subarray(0, 33), filler, PNG.subarray(33)]);
+    expect(large.length).toBe(MAX_PHOTO_BYTES);
     const reply = await upload([
       ['UploadPhoto', file(distId, large)],
       ['distId', `${distId}`],
