@@ -1,11 +1,11 @@
 import fs from 'node:fs';
-import { STATUS_CODES } from 'node:http';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
 import { idKeyword } from './ids';
+import { badRequest, notFound, refuse } from './replies';
 import { openSeededDatabase } from './seeding';
 import { challengeRoutes } from './routes/challenge';
 import { communityRoutes } from './routes/community';
@@ -79,7 +79,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     ajv: { customOptions: { allowUnionTypes: true }, plugins: [idKeyword] },
     // Errors met before routing (an address that cannot be decoded) get the same JSON shape as the rest.
     frameworkErrors: (error, _request, reply) => {
-      (reply as FastifyReply).code(400).send({ error: 'Bad Request', message: error.message });
+      badRequest(reply as FastifyReply, error.message);
     },
   });
   const clock = options.clock ?? (() => new Date());
@@ -93,15 +93,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
       text = `content-type ${JSON.stringify(request.headers['content-type'] ?? '')} is not accepted; send JSON`;
     }
-    if (validation) return reply.code(400).send({ error: 'Bad Request', message: text });
+    if (validation) return badRequest(reply, text);
     // Fastify's own client errors: unreadable JSON, wrong content type, body too large, bad URL.
     if (typeof statusCode === 'number' && statusCode >= 400 && statusCode < 500) {
-      return reply.code(statusCode).send({ error: STATUS_CODES[statusCode] ?? 'Bad Request', message: text });
+      return refuse(reply, statusCode, text);
     }
     request.log.error({ err: error }, 'request failed');
-    return reply
-      .code(500)
-      .send({ error: 'Internal Server Error', message: 'The demo service failed to answer this request' });
+    return refuse(reply, 500, 'The demo service failed to answer this request');
   });
 
   app.register(
@@ -158,9 +156,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
     const pathname = pathOf(request.url);
     const isRead = request.method === 'GET' || request.method === 'HEAD';
     if (isApiPath(pathname) || !isRead) {
-      return reply
-        .code(404)
-        .send({ error: 'Not Found', message: `Route ${request.method}:${pathname} not found` });
+      return notFound(reply, `Route ${request.method}:${pathname} not found`);
     }
     if (pathname.startsWith(DEMO_ASSETS_PREFIX) || FILE_EXTENSIONS.has(path.posix.extname(pathname))) {
       return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');

@@ -4,6 +4,7 @@ import { challengeList, challengeResults, isChallengeId, joinChallenge } from '.
 import type { Db } from '../db';
 import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
+import { badRequest, namesNoMember, noMember } from '../replies';
 
 interface UserData {
   UserId: number | string;
@@ -31,7 +32,7 @@ export const challengeRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> 
     async (request, reply) => {
       const { DistId, LanguageId } = request.params;
       if (!findMember(db, DistId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${DistId}` });
+        return noMember(reply, DistId);
       }
       return challengeResults(db, DistId, LanguageId, localDay(clock()));
     },
@@ -57,14 +58,10 @@ export const challengeRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> 
       const { UserId, ChallengeId, LanguageId } = request.body;
       const distId = idOf(UserId);
       if (distId === undefined || !findMember(db, distId)) {
-        return reply
-          .code(400)
-          .send({ error: 'Bad Request', message: `body/UserId names no member: ${UserId}` });
+        return namesNoMember(reply, 'body/UserId', UserId);
       }
       if (!isChallengeId(ChallengeId)) {
-        return reply
-          .code(400)
-          .send({ error: 'Bad Request', message: `body/ChallengeId names no challenge: ${ChallengeId}` });
+        return badRequest(reply, `body/ChallengeId names no challenge: ${ChallengeId}`);
       }
       const now = clock();
       joinChallenge(db, distId, ChallengeId, now);

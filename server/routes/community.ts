@@ -15,8 +15,7 @@ import { findMember } from '../members';
 import { EMPTY_COMMENT_MESSAGE, INVITATION_MESSAGE } from '../seed/community';
 import type { TestSwitches } from '../testSwitches';
 import { LANGUAGE_IDS, languageCodeOf } from '../texts';
-
-const badRequest = (message: string) => ({ error: 'Bad Request', message });
+import { badRequest, namesNoMember, noMember, refuse } from '../replies';
 
 // A plain address: something, "@", a domain with a dot; no blanks. The app checks the same before sending.
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@.]+$/;
@@ -56,7 +55,6 @@ export const communityRoutes: FastifyPluginAsync<{
     const distId = idOf(userId);
     return distId === undefined ? undefined : findMember(db, distId);
   };
-  const noMember = (userId: unknown) => badRequest(`body/UserId names no member: ${userId}`);
 
   app.get<{ Params: { DistId: number } }>(
     '/friend/:DistId',
@@ -64,7 +62,7 @@ export const communityRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { DistId } = request.params;
       if (!findMember(db, DistId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${DistId}` });
+        return noMember(reply, DistId);
       }
       return friendList(db, DistId, localDay(clock()));
     },
@@ -89,10 +87,9 @@ export const communityRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { Name, Email, LanguageId, UserId } = request.body;
       const member = memberOf(UserId);
-      if (!member) return reply.code(400).send(noMember(UserId));
+      if (!member) return namesNoMember(reply, 'body/UserId', UserId);
       const [name, email] = [Name.trim(), Email.trim()];
-      if (!EMAIL.test(email))
-        return reply.code(400).send(badRequest(`body/Email is no e-mail address: ${email}`));
+      if (!EMAIL.test(email)) return badRequest(reply, `body/Email is no e-mail address: ${email}`);
       storeInvitation(db, { distId: member.distId, name, email, languageId: LanguageId }, clock());
       const message = INVITATION_MESSAGE[languageCodeOf(member.languageId)]
         .replace('{name}', escapeHtml(name))
@@ -115,18 +112,13 @@ export const communityRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { UserId, FriendId } = request.body;
       const member = memberOf(UserId);
-      if (!member) return reply.code(400).send(noMember(UserId));
+      if (!member) return namesNoMember(reply, 'body/UserId', UserId);
       const friendId = idOf(FriendId) ?? 0;
       if (!friendIdsOf(db, member.distId).includes(friendId)) {
-        return reply
-          .code(400)
-          .send(badRequest(`body/FriendId names no friend of member ${member.distId}: ${FriendId}`));
+        return badRequest(reply, `body/FriendId names no friend of member ${member.distId}: ${FriendId}`);
       }
       if (switches.takeUnfriendFailure(member.distId)) {
-        return reply.code(503).send({
-          error: 'Service Unavailable',
-          message: 'This removal was made to fail by the test routes',
-        });
+        return refuse(reply, 503, 'This removal was made to fail by the test routes');
       }
       removeFriend(db, member.distId, friendId);
       return { Success: true };
@@ -152,9 +144,9 @@ export const communityRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { DistId, LanguageId, date } = request.params;
       const day = parseDayText(date);
-      if (!day) return reply.code(400).send(badRequest(`params/date is no day: ${date}`));
+      if (!day) return badRequest(reply, `params/date is no day: ${date}`);
       if (!findMember(db, DistId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${DistId}` });
+        return noMember(reply, DistId);
       }
       return achievementFeed(db, DistId, day, LanguageId);
     },
@@ -177,15 +169,12 @@ export const communityRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { FitnessAppAchievementId, UserId, LanguageId } = request.body;
       const member = memberOf(UserId);
-      if (!member) return reply.code(400).send(noMember(UserId));
+      if (!member) return namesNoMember(reply, 'body/UserId', UserId);
       if (!isInFeedOf(db, member.distId, FitnessAppAchievementId)) {
-        return reply
-          .code(400)
-          .send(
-            badRequest(
-              `body/FitnessAppAchievementId is in no feed of the member: ${FitnessAppAchievementId}`,
-            ),
-          );
+        return badRequest(
+          reply,
+          `body/FitnessAppAchievementId is in no feed of the member: ${FitnessAppAchievementId}`,
+        );
       }
       const now = clock();
       likeAchievement(db, FitnessAppAchievementId, member.distId, now);
@@ -211,17 +200,14 @@ export const communityRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { Comment, FitnessAppAchievementId, UserId, LanguageId, EntryDate } = request.body;
       const member = memberOf(UserId);
-      if (!member) return reply.code(400).send(noMember(UserId));
+      if (!member) return namesNoMember(reply, 'body/UserId', UserId);
       const day = parseDayText(EntryDate);
-      if (!day) return reply.code(400).send(badRequest(`body/EntryDate is no day: ${EntryDate}`));
+      if (!day) return badRequest(reply, `body/EntryDate is no day: ${EntryDate}`);
       if (!isInFeedOf(db, member.distId, FitnessAppAchievementId)) {
-        return reply
-          .code(400)
-          .send(
-            badRequest(
-              `body/FitnessAppAchievementId is in no feed of the member: ${FitnessAppAchievementId}`,
-            ),
-          );
+        return badRequest(
+          reply,
+          `body/FitnessAppAchievementId is in no feed of the member: ${FitnessAppAchievementId}`,
+        );
       }
       const text = Comment.trim();
       if (text === '') {

@@ -5,6 +5,7 @@ import { idParam } from '../ids';
 import { findMember } from '../members';
 import { COMMUNITY_FRIEND_IDS } from '../seed/community';
 import type { TestSwitches } from '../testSwitches';
+import { namesNoMember } from '../replies';
 
 const userIdBody = {
   body: { type: 'object', required: ['userId'], properties: { userId: idParam(1) } },
@@ -22,9 +23,7 @@ export const demoCommunityRoutes: FastifyPluginAsync<{ db: Db; switches: TestSwi
   app.post<{ Body: { userId: number } }>('/friends', { schema: userIdBody }, async (request, reply) => {
     const { userId } = request.body;
     if (!findMember(db, userId)) {
-      return reply
-        .code(400)
-        .send({ error: 'Bad Request', message: `body/userId names no member: ${userId}` });
+      return namesNoMember(reply, 'body/userId', userId);
     }
     for (const friendId of COMMUNITY_FRIEND_IDS) addFriend(db, userId, friendId);
     return reply.code(204).send();

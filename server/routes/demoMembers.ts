@@ -6,6 +6,7 @@ import { COUNTRY_ISO_CODES, createMember } from '../members';
 import { PROGRAM_LEVELS } from '../seed/profileChoices';
 import type { TestSwitches } from '../testSwitches';
 import { LANGUAGE_IDS } from '../texts';
+import { badRequest } from '../replies';
 
 /**
  * Makes fresh members for end-to-end journeys, which speak HTTP only. Registered only when the
@@ -34,10 +35,7 @@ export const demoMemberRoutes: FastifyPluginAsync<{ db: Db; switches: TestSwitch
     },
     async (request, reply) => {
       if (request.body.levelId !== undefined && request.body.profile !== 'complete') {
-        return reply.code(400).send({
-          error: 'Bad Request',
-          message: 'body/levelId needs profile "complete": only a profile has a level',
-        });
+        return badRequest(reply, 'body/levelId needs profile "complete": only a profile has a level');
       }
       const distId = await createMember(db, request.body);
       return reply.code(201).send({ distId, password: request.body.password });

@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { idParam } from '../ids';
 import { findMember } from '../members';
 import { addSamplePhotos, uploadsOf } from '../photos';
+import { namesNoMember } from '../replies';
 import { addSampleTrackedValues } from '../tracking';
 
 const userIdBody = {
@@ -28,15 +29,10 @@ export const demoPhotoRoutes: FastifyPluginAsync<{ db: Db; dataDir: string; cloc
     async (request) => uploadsOf(db, request.query.userId),
   );
 
-  const noMember = (userId: number) => ({
-    error: 'Bad Request',
-    message: `body/userId names no member: ${userId}`,
-  });
-
   // The sample progress photos that member 100001 has, uploaded on days before now.
   app.post<{ Body: { userId: number } }>('/photos', { schema: userIdBody }, async (request, reply) => {
     const { userId } = request.body;
-    if (!findMember(db, userId)) return reply.code(400).send(noMember(userId));
+    if (!findMember(db, userId)) return namesNoMember(reply, 'body/userId', userId);
     addSamplePhotos(db, dataDir, userId, clock());
     return reply.code(204).send();
   });
@@ -44,7 +40,7 @@ export const demoPhotoRoutes: FastifyPluginAsync<{ db: Db; dataDir: string; cloc
   // The three months of weights (and waist sizes) that member 100001 has, ending today.
   app.post<{ Body: { userId: number } }>('/tracking', { schema: userIdBody }, async (request, reply) => {
     const { userId } = request.body;
-    if (!findMember(db, userId)) return reply.code(400).send(noMember(userId));
+    if (!findMember(db, userId)) return namesNoMember(reply, 'body/userId', userId);
     addSampleTrackedValues(db, userId, clock());
     return reply.code(204).send();
   });

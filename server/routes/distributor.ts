@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { memberNumberOf } from '../ids';
 import { authenticate, findMember, memberRecord } from '../members';
 import { queuePasswordMail } from '../passwordMail';
+import { noMember, refuse } from '../replies';
 
 /** Sign-in and the forgotten-password mail. */
 export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
@@ -14,10 +15,11 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
       const credentials = parseBasicCredentials(request.headers.authorization);
       if (!credentials) {
         // No WWW-Authenticate: a browser would answer it with its own sign-in dialog.
-        return reply.code(401).send({
-          error: 'Unauthorized',
-          message: 'authorization must be "Basic " and the Base64 of member number, colon, password',
-        });
+        return refuse(
+          reply,
+          401,
+          'authorization must be "Basic " and the Base64 of member number, colon, password',
+        );
       }
       const member = await authenticate(db, credentials.memberNumber, credentials.password);
       // The remote service says no with a record of zeros, not with an error status.
@@ -43,10 +45,7 @@ export const distributorRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { d
       const distId = memberNumberOf(request.params.distId);
       const member = distId === undefined ? undefined : findMember(db, distId);
       if (!member) {
-        return reply.code(404).send({
-          error: 'Not Found',
-          message: `No member has the number ${JSON.stringify(request.params.distId)}`,
-        });
+        return noMember(reply, JSON.stringify(request.params.distId));
       }
       queuePasswordMail(db, member);
       return { Success: true };

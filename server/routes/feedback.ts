@@ -3,6 +3,7 @@ import type { Db } from '../db';
 import { FEEDBACK_MAX_LENGTH, storeFeedback } from '../feedback';
 import { findMember } from '../members';
 import { idField, idOf } from '../ids';
+import { badRequest, namesNoMember } from '../replies';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -22,7 +23,7 @@ export const feedbackRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
       preValidation: async (request, reply) => {
         const body: unknown = request.body;
         if (isRecord(body) && 'Feedback' in body && typeof body.Feedback !== 'string') {
-          return reply.code(400).send({ error: 'Bad Request', message: 'body/Feedback must be text' });
+          return badRequest(reply, 'body/Feedback must be text');
         }
       },
       schema: {
@@ -40,9 +41,7 @@ export const feedbackRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
     async (request, reply) => {
       const distId = idOf(request.body.UserId);
       if (distId === undefined || !findMember(db, distId)) {
-        return reply
-          .code(400)
-          .send({ error: 'Bad Request', message: `body/UserId names no member: ${request.body.UserId}` });
+        return namesNoMember(reply, 'body/UserId', request.body.UserId);
       }
       const feedbackId = storeFeedback(db, distId, request.body.Feedback);
       return { Success: true, FeedbackId: feedbackId };

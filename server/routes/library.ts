@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { idParam } from '../ids';
 import { libraryOfObjective, libraryOfTag, libraryTags } from '../library';
 import { isObjectiveId } from '../objectives';
+import { notFound } from '../replies';
 
 const countryAndLanguage = { CountryId: idParam(0), LanguageId: idParam(0) } as const;
 
@@ -32,9 +33,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     async (request, reply) => {
       const entries = libraryOfTag(request.params.tagId, request.params.LanguageId);
       if (!entries) {
-        return reply
-          .code(404)
-          .send({ error: 'Not Found', message: `No library tag has the id ${request.params.tagId}` });
+        return notFound(reply, `No library tag has the id ${request.params.tagId}`);
       }
       return entries;
     },
@@ -53,9 +52,7 @@ export const libraryRoutes: FastifyPluginAsync = async (app) => {
     },
     async (request, reply) => {
       if (!isObjectiveId(request.params.objectiveId)) {
-        return reply
-          .code(404)
-          .send({ error: 'Not Found', message: `No objective has the id ${request.params.objectiveId}` });
+        return notFound(reply, `No objective has the id ${request.params.objectiveId}`);
       }
       return libraryOfObjective(request.params.objectiveId, request.params.LanguageId);
     },

@@ -7,11 +7,10 @@ import { findMember } from '../members';
 import { checkPhotoForm, readMultipart } from '../photoForm';
 import { deleteProgressPhoto, MAX_PHOTO_BYTES, photoFile, progressPhotos, storePhoto } from '../photos';
 import { PICTURE_CONTENT_TYPES, pictureTypeOf } from '../pictures';
+import { badRequest, namesNoMember, noMember, notFound, refuse } from '../replies';
 
 // Room for the form's boundaries and text fields around the largest picture.
 const MAX_UPLOAD_BYTES = MAX_PHOTO_BYTES + 64 * 1024;
-
-const badRequest = (message: string) => ({ error: 'Bad Request', message });
 
 interface Options {
   db: Db;
@@ -42,7 +41,7 @@ export const photoRoutes: FastifyPluginAsync<Options> = async (app, { db, dataDi
     async (request, reply) => {
       const { DistId } = request.params;
       if (!findMember(db, DistId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${DistId}` });
+        return noMember(reply, DistId);
       }
       return { Photos: progressPhotos(db, DistId) };
     },
@@ -53,26 +52,22 @@ export const photoRoutes: FastifyPluginAsync<Options> = async (app, { db, dataDi
     const contentType = request.headers['content-type'] ?? '';
     const data = Buffer.isBuffer(body) ? await readMultipart(body, contentType) : undefined;
     if (!data) {
-      return reply
-        .code(400)
-        .send(badRequest('send the photo as a multipart/form-data body with the file part UploadPhoto'));
+      return badRequest(reply, 'send the photo as a multipart/form-data body with the file part UploadPhoto');
     }
     const checked = checkPhotoForm(data);
-    if (!checked.ok) return reply.code(400).send(badRequest(checked.message));
+    if (!checked.ok) return badRequest(reply, checked.message);
     const { distId, file, challenge } = checked.form;
-    if (!findMember(db, distId)) return reply.code(400).send(badRequest(`distId names no member: ${distId}`));
+    if (!findMember(db, distId)) return namesNoMember(reply, 'distId', distId);
     if (challenge) {
       const problem = photoCriterionProblem(db, distId, challenge.challengeId, challenge.criterionId);
-      if (problem) return reply.code(400).send(badRequest(problem));
+      if (problem) return badRequest(reply, problem);
     }
     if (file.size > MAX_PHOTO_BYTES) {
-      return reply
-        .code(413)
-        .send({ error: 'Payload Too Large', message: `UploadPhoto is larger than ${MAX_PHOTO_BYTES} bytes` });
+      return refuse(reply, 413, `UploadPhoto is larger than ${MAX_PHOTO_BYTES} bytes`);
     }
     const bytes = new Uint8Array(await file.arrayBuffer());
     if (!pictureTypeOf(bytes)) {
-      return reply.code(400).send(badRequest('UploadPhoto is not a PNG, JPEG, WebP or GIF picture'));
+      return badRequest(reply, 'UploadPhoto is not a PNG, JPEG, WebP or GIF picture');
     }
     const photo = storePhoto(
       db,
@@ -93,7 +88,7 @@ export const photoRoutes: FastifyPluginAsync<Options> = async (app, { db, dataDi
     async (request, reply) => {
       const { id } = request.params;
       if (!deleteProgressPhoto(db, dataDir, id)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No progress photo has the id ${id}` });
+        return notFound(reply, `No progress photo has the id ${id}`);
       }
       return { Success: true };
     },

@@ -4,6 +4,7 @@ import { idField, idParam, optionalIdField, idOf } from '../ids';
 import { findMember } from '../members';
 import type { ProfileRecord } from '../profiles';
 import { measurementOutOfRange, profileLists, readProfile, saveProfile } from '../profiles';
+import { badRequest, noMember } from '../replies';
 
 // Weights and heights arrive as numbers or texts such as "72.5".
 const amount = {
@@ -36,10 +37,6 @@ const profileBody = {
   },
 } as const;
 
-function memberNotFound(distId: number) {
-  return { error: 'Not Found', message: `No member has the number ${distId}` };
-}
-
 /** The fitness profile: read, choice lists, and save (first save and every later update alike). */
 export const profileRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = async (
   app,
@@ -59,7 +56,7 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = 
     },
     async (request, reply) => {
       const { DistId, LanguageId } = request.params;
-      if (!findMember(db, DistId)) return reply.code(404).send(memberNotFound(DistId));
+      if (!findMember(db, DistId)) return noMember(reply, DistId);
       return readProfile(db, DistId, LanguageId);
     },
   );
@@ -90,15 +87,12 @@ export const profileRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = 
     async (request, reply) => {
       const distId = request.params.UserId;
       if (idOf(request.body.UserId) !== distId) {
-        return reply.code(400).send({
-          error: 'Bad Request',
-          message: `body/UserId must be the member number of the path, ${distId}`,
-        });
+        return badRequest(reply, `body/UserId must be the member number of the path, ${distId}`);
       }
       const outOfRange = measurementOutOfRange(request.body);
-      if (outOfRange) return reply.code(400).send({ error: 'Bad Request', message: outOfRange });
+      if (outOfRange) return badRequest(reply, outOfRange);
       const member = findMember(db, distId);
-      if (!member) return reply.code(404).send(memberNotFound(distId));
+      if (!member) return noMember(reply, distId);
       return saveProfile(db, member, request.body, clock());
     },
   );

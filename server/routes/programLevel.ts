@@ -12,6 +12,7 @@ import {
   programLevelDay,
 } from '../objectives';
 import type { TestSwitches } from '../testSwitches';
+import { badRequest, namesNoMember, noMember, notFound, refuse } from '../replies';
 
 interface Options {
   db: Db;
@@ -27,10 +28,6 @@ interface DailyObjectiveLog {
   FitnessAppDailyObjectiveId: number;
   FitnessAppLevelId: number;
   UserId: number | string;
-}
-
-function badRequest(message: string) {
-  return { error: 'Bad Request', message };
 }
 
 /** The member's level with the day's objectives, the log of one objective, and an objective's texts. */
@@ -58,12 +55,9 @@ export const programLevelRoutes: FastifyPluginAsync<Options> = async (app, { db,
     async (request, reply) => {
       const { distId, languageId, dateIn } = request.params;
       const day = parseDayText(dateIn);
-      if (!day)
-        return reply
-          .code(400)
-          .send(badRequest(`params/dateIn must be ${DAY_FORMS}, not ${JSON.stringify(dateIn)}`));
+      if (!day) return badRequest(reply, `params/dateIn must be ${DAY_FORMS}, not ${JSON.stringify(dateIn)}`);
       if (!findMember(db, distId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${distId}` });
+        return noMember(reply, distId);
       }
       return programLevelDay(db, distId, languageId, day, localDay(clock()));
     },
@@ -89,38 +83,28 @@ export const programLevelRoutes: FastifyPluginAsync<Options> = async (app, { db,
     async (request, reply) => {
       const log = request.body;
       const day = parseDayText(log.DateLogged);
-      if (!day) return reply.code(400).send(badRequest(`body/DateLogged must be ${DAY_FORMS}`));
+      if (!day) return badRequest(reply, `body/DateLogged must be ${DAY_FORMS}`);
       const distId = idOf(log.UserId);
       if (distId === undefined || !findMember(db, distId)) {
-        return reply.code(400).send(badRequest(`body/UserId names no member: ${log.UserId}`));
+        return namesNoMember(reply, 'body/UserId', log.UserId);
       }
       if (!isProgramLevelId(log.FitnessAppLevelId)) {
-        return reply
-          .code(400)
-          .send(badRequest(`body/FitnessAppLevelId names no level: ${log.FitnessAppLevelId}`));
+        return badRequest(reply, `body/FitnessAppLevelId names no level: ${log.FitnessAppLevelId}`);
       }
       if (!isObjectiveId(log.FitnessAppDailyObjectiveId)) {
-        return reply
-          .code(400)
-          .send(
-            badRequest(
-              `body/FitnessAppDailyObjectiveId names no objective: ${log.FitnessAppDailyObjectiveId}`,
-            ),
-          );
+        return badRequest(
+          reply,
+          `body/FitnessAppDailyObjectiveId names no objective: ${log.FitnessAppDailyObjectiveId}`,
+        );
       }
       if (!objectivesOfLevel(log.FitnessAppLevelId).includes(log.FitnessAppDailyObjectiveId)) {
-        return reply
-          .code(400)
-          .send(
-            badRequest(
-              `body/FitnessAppDailyObjectiveId ${log.FitnessAppDailyObjectiveId} is no objective of level ${log.FitnessAppLevelId}`,
-            ),
-          );
+        return badRequest(
+          reply,
+          `body/FitnessAppDailyObjectiveId ${log.FitnessAppDailyObjectiveId} is no objective of level ${log.FitnessAppLevelId}`,
+        );
       }
       if (switches.takeLogFailure(distId)) {
-        return reply
-          .code(503)
-          .send({ error: 'Service Unavailable', message: 'This log was made to fail by the test routes' });
+        return refuse(reply, 503, 'This log was made to fail by the test routes');
       }
       logObjective(
         db,
@@ -151,9 +135,7 @@ export const programLevelRoutes: FastifyPluginAsync<Options> = async (app, { db,
     async (request, reply) => {
       const detail = objectiveDetail(request.params.objectiveId, request.params.languageId);
       if (!detail) {
-        return reply
-          .code(404)
-          .send({ error: 'Not Found', message: `No objective has the id ${request.params.objectiveId}` });
+        return notFound(reply, `No objective has the id ${request.params.objectiveId}`);
       }
       return detail;
     },

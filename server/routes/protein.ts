@@ -5,6 +5,7 @@ import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
 import { isProteinTypeId, logProtein, proteinDay } from '../protein';
 import type { TestSwitches } from '../testSwitches';
+import { badRequest, namesNoMember, noMember, refuse } from '../replies';
 
 /** The most protein one entry can hold, in grams: far above any serving, below a slip of the thumb. */
 const MAX_PROTEIN_ENTRY = 1000;
@@ -17,8 +18,6 @@ interface ProteinEntry {
   LanguageId: number;
   CountryId: number;
 }
-
-const badRequest = (message: string) => ({ error: 'Bad Request', message });
 
 /** The protein tracker: the types, today's log by the phone's day, and new entries. */
 export const proteinRoutes: FastifyPluginAsync<{
@@ -45,9 +44,9 @@ export const proteinRoutes: FastifyPluginAsync<{
     async (request, reply) => {
       const { languageId, dateIn, distId } = request.params;
       const stamp = parseTimeStamp(dateIn);
-      if (!stamp) return reply.code(400).send(badRequest(`params/dateIn is no moment: ${dateIn}`));
+      if (!stamp) return badRequest(reply, `params/dateIn is no moment: ${dateIn}`);
       if (!findMember(db, distId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${distId}` });
+        return noMember(reply, distId);
       }
       return proteinDay(db, distId, stamp.day, languageId);
     },
@@ -76,23 +75,18 @@ export const proteinRoutes: FastifyPluginAsync<{
       const entry = request.body;
       const distId = idOf(entry.UserId);
       if (distId === undefined || !findMember(db, distId)) {
-        return reply.code(400).send(badRequest(`body/UserId names no member: ${entry.UserId}`));
+        return namesNoMember(reply, 'body/UserId', entry.UserId);
       }
       const stamp = parseTimeStamp(entry.EntryDate);
-      if (!stamp) return reply.code(400).send(badRequest(`body/EntryDate is no moment: ${entry.EntryDate}`));
+      if (!stamp) return badRequest(reply, `body/EntryDate is no moment: ${entry.EntryDate}`);
       if (!isProteinTypeId(entry.FitnessAppProtienTypeId)) {
-        return reply
-          .code(400)
-          .send(
-            badRequest(
-              `body/FitnessAppProtienTypeId names no protein type: ${entry.FitnessAppProtienTypeId}`,
-            ),
-          );
+        return badRequest(
+          reply,
+          `body/FitnessAppProtienTypeId names no protein type: ${entry.FitnessAppProtienTypeId}`,
+        );
       }
       if (switches.takeProteinLogFailure(distId)) {
-        return reply
-          .code(503)
-          .send({ error: 'Service Unavailable', message: 'This entry was made to fail by the test routes' });
+        return refuse(reply, 503, 'This entry was made to fail by the test routes');
       }
       logProtein(db, { distId, typeId: entry.FitnessAppProtienTypeId, amount: entry.Amount, stamp }, clock());
       return proteinDay(db, distId, stamp.day, entry.LanguageId);

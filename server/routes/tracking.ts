@@ -4,6 +4,7 @@ import type { Db } from '../db';
 import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
 import { isTrackingTypeId, trackingOverview, trackValue } from '../tracking';
+import { badRequest, namesNoMember, noMember } from '../replies';
 
 /** Above any weight or size a member could track, in either unit system. */
 const MAX_TRACKED_VALUE = 9999;
@@ -16,8 +17,6 @@ interface TrackedValueEntry {
   LanguageId: number;
   CountryId: number;
 }
-
-const badRequest = (message: string) => ({ error: 'Bad Request', message });
 
 /** Values members track over time (weight, waist), grouped by kind. */
 export const trackingRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }) => {
@@ -35,7 +34,7 @@ export const trackingRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
     async (request, reply) => {
       const { userId, languageId } = request.params;
       if (!findMember(db, userId)) {
-        return reply.code(404).send({ error: 'Not Found', message: `No member has the number ${userId}` });
+        return noMember(reply, userId);
       }
       return trackingOverview(db, userId, languageId);
     },
@@ -63,19 +62,15 @@ export const trackingRoutes: FastifyPluginAsync<{ db: Db }> = async (app, { db }
       const entry = request.body;
       const distId = idOf(entry.UserId);
       if (distId === undefined || !findMember(db, distId)) {
-        return reply.code(400).send(badRequest(`body/UserId names no member: ${entry.UserId}`));
+        return namesNoMember(reply, 'body/UserId', entry.UserId);
       }
       const stamp = parseTimeStamp(entry.DateLogged);
-      if (!stamp)
-        return reply.code(400).send(badRequest(`body/DateLogged is no moment: ${entry.DateLogged}`));
+      if (!stamp) return badRequest(reply, `body/DateLogged is no moment: ${entry.DateLogged}`);
       if (!isTrackingTypeId(entry.FitnessAppTrackingTypeId)) {
-        return reply
-          .code(400)
-          .send(
-            badRequest(
-              `body/FitnessAppTrackingTypeId names no kind of value: ${entry.FitnessAppTrackingTypeId}`,
-            ),
-          );
+        return badRequest(
+          reply,
+          `body/FitnessAppTrackingTypeId names no kind of value: ${entry.FitnessAppTrackingTypeId}`,
+        );
       }
       const id = trackValue(db, {
         distId,
