@@ -26,6 +26,8 @@ interface IdSchema {
   minimum: number;
   /** null and the empty text are kept, as "none chosen". */
   orNone?: boolean;
+  /** The ids there are, when the service knows them all. */
+  among?: readonly number[];
 }
 
 interface DataContext {
@@ -41,16 +43,12 @@ interface IdValidator {
 const validateId: IdValidator = (schema, data, _parentSchema, context) => {
   if (schema.orNone && (data === null || data === '')) return true;
   const id = idOf(data, schema.minimum);
-  if (id === undefined) {
-    validateId.errors = [
-      {
-        keyword: ID_KEYWORD,
-        message: `must be a whole number in decimal digits, at least ${schema.minimum}`,
-        params: {},
-      },
-    ];
+  const refuse = (message: string) => {
+    validateId.errors = [{ keyword: ID_KEYWORD, message, params: {} }];
     return false;
-  }
+  };
+  if (id === undefined) return refuse(`must be a whole number in decimal digits, at least ${schema.minimum}`);
+  if (schema.among && !schema.among.includes(id)) return refuse(`must be one of ${schema.among.join(', ')}`);
   if (context?.parentData) context.parentData[context.parentDataProperty] = id;
   return true;
 };
@@ -73,6 +71,9 @@ export const idKeyword: ValidatorPlugin = (ajv) =>
 
 /** The schema of an id from `minimum` on, in a path, a query or a body, as a number or a text of digits. */
 export const idParam = (minimum: number) => ({ [ID_KEYWORD]: { minimum } }) as const;
+
+/** The schema of an id that must be one of `among`. */
+export const idAmong = (among: readonly number[]) => ({ [ID_KEYWORD]: { minimum: 0, among } }) as const;
 
 /** The schema of an id in a body. */
 export const idField = idParam(1);

@@ -9,7 +9,7 @@ import {
 import { localDay, parseDayText } from '../calendar';
 import type { Db } from '../db';
 import { escapeHtml, friendIdsOf, friendList, removeFriend, storeInvitation } from '../friends';
-import { idField, idParam, idOf } from '../ids';
+import { idAmong, idField, idParam, idOf } from '../ids';
 import type { Member } from '../members';
 import { findMember } from '../members';
 import { EMPTY_COMMENT_MESSAGE, INVITATION_MESSAGE } from '../seed/community';
@@ -78,7 +78,7 @@ export const communityRoutes: FastifyPluginAsync<{
           properties: {
             Name: { type: 'string', maxLength: 200, pattern: '\\S' },
             Email: { type: 'string', maxLength: 254 },
-            LanguageId: { type: 'integer', enum: LANGUAGE_IDS },
+            LanguageId: idAmong(LANGUAGE_IDS),
             UserId: idField,
           },
         },

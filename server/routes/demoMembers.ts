@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import type { Db } from '../db';
-import { idParam } from '../ids';
+import { idAmong, idParam } from '../ids';
 import type { NewMemberOptions } from '../members';
 import { COUNTRY_ISO_CODES, createMember } from '../members';
 import { PROGRAM_LEVELS } from '../seed/profileChoices';
@@ -24,10 +24,10 @@ export const demoMemberRoutes: FastifyPluginAsync<{ db: Db; switches: TestSwitch
           type: 'object',
           required: ['countryId', 'languageId', 'password'],
           properties: {
-            countryId: { type: 'integer', enum: Object.keys(COUNTRY_ISO_CODES).map(Number) },
-            languageId: { type: 'integer', enum: LANGUAGE_IDS },
+            countryId: idAmong(Object.keys(COUNTRY_ISO_CODES).map(Number)),
+            languageId: idAmong(LANGUAGE_IDS),
             profile: { type: 'string', enum: ['none', 'complete'] },
-            levelId: { type: 'integer', enum: PROGRAM_LEVELS.map((level) => level.id) },
+            levelId: idAmong(PROGRAM_LEVELS.map((level) => level.id)),
             password: { type: 'string', minLength: 1, maxLength: 200 },
           },
         },

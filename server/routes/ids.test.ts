@@ -146,6 +146,18 @@ describe('an id in a JSON body', () => {
       );
     },
   );
+  it.each(badFormsOf(1))(
+    'of a language among those there are, with %s (%j), keeps no invitation and is refused naming it',
+    async (_label, form) => {
+      const distId = await newMember();
+      const invite = { Name: 'Avery', Email: 'avery@demo.example', LanguageId: form, UserId: distId };
+      expectRefused(await post('/mobile/api/friend', invite), 'body/LanguageId');
+      const kept = service.db
+        .prepare('SELECT COUNT(*) AS n FROM friend_invitation WHERE dist_id = ?')
+        .get(distId);
+      expect(kept).toEqual({ n: 0 });
+    },
+  );
 });
 
 describe('an id in a query or a form', () => {
