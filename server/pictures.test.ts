@@ -46,6 +46,7 @@ describe('pictureTypeOf', () => {
       Buffer.concat([JPEG.subarray(0, 2), Buffer.from([0xff]), JPEG.subarray(2)]),
       'jpg',
     ],
+    ['a JPEG followed by a second picture of the shot', Buffer.concat([JPEG, JPEG]), 'jpg'],
     ['a GIF', tinyGif(), 'gif'],
     ['a WebP', tinyWebp(), 'webp'],
 
@@ -74,6 +75,11 @@ describe('pictureTypeOf', () => {
     ['a JPEG start followed by a script', Buffer.concat([JPEG.subarray(0, 4), SCRIPT]), undefined],
     ['a JPEG without its end marker', JPEG.subarray(0, JPEG.length - 2), undefined],
     ['a JPEG with a script after its end', Buffer.concat([JPEG, SCRIPT]), undefined],
+    [
+      'a JPEG with a second start of image and a script',
+      Buffer.concat([JPEG, JPEG.subarray(0, 2), SCRIPT]),
+      undefined,
+    ],
     ['a JPEG cut short inside a segment', JPEG.subarray(0, 30), undefined],
     ['a JPEG without a scan', Buffer.concat([JPEG.subarray(0, 20), Buffer.from([0xff, 0xd9])]), undefined],
     ['a GIF signature followed by a script', Buffer.concat([Buffer.from('GIF89a'), SCRIPT]), undefined],

@@ -150,44 +150,55 @@ const isStartOfFrame = (marker: number) =>
 /**
  * A JPEG made of marker segments whose lengths fit the file: a start of image, one frame header, at
  * least one scan after it (its coded data runs to the next marker), and the end of image as the very
- * last bytes.
+ * last bytes. Phones may store more pictures of the same shot (a depth map, a preview) as whole JPEGs
+ * after the first; anything else after the end is no part of a picture.
  */
 function isJpeg(bytes: Uint8Array): boolean {
-  if (!startsWith(bytes, [0xff, 0xd8])) return false;
+  let at = 0;
+  while (at < bytes.length) {
+    at = jpegEnd(bytes, at);
+    if (at === -1) return false;
+  }
+  return bytes.length > 0;
+}
+
+/** Where the JPEG that starts at `start` ends, after its end of image marker; -1 if it is none. */
+function jpegEnd(bytes: Uint8Array, start: number): number {
+  if (!startsWith(bytes, [0xff, 0xd8], start)) return -1;
   const data = view(bytes);
   let frame = false;
   let scans = 0;
-  let at = 2;
+  let at = start + 2;
   while (at < bytes.length) {
-    if (bytes[at] !== 0xff) return false;
+    if (bytes[at] !== 0xff) return -1;
     // Any number of fill bytes may come before a marker.
     while (bytes[at] === 0xff) at++;
     const marker = bytes[at++];
-    if (marker === undefined) return false;
-    if (marker === 0xd9) return at === bytes.length && frame && scans > 0;
+    if (marker === undefined) return -1;
+    if (marker === 0xd9) return frame && scans > 0 ? at : -1;
     // Restart markers belong inside coded data; a second start, or a stuffed zero, is no segment.
-    if (marker === 0x00 || marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) return false;
+    if (marker === 0x00 || marker === 0xd8 || (marker >= 0xd0 && marker <= 0xd7)) return -1;
     if (marker === 0x01) continue;
-    if (at + 2 > bytes.length) return false;
+    if (at + 2 > bytes.length) return -1;
     const length = data.getUint16(at);
     const end = at + length;
-    if (length < 2 || end > bytes.length) return false;
+    if (length < 2 || end > bytes.length) return -1;
     if (isStartOfFrame(marker)) {
       const components = bytes[at + 7] ?? 0;
-      if (frame || length !== 8 + 3 * components || components === 0) return false;
-      if (data.getUint16(at + 3) === 0 || data.getUint16(at + 5) === 0) return false;
+      if (frame || length !== 8 + 3 * components || components === 0) return -1;
+      if (data.getUint16(at + 3) === 0 || data.getUint16(at + 5) === 0) return -1;
       frame = true;
     }
     at = end;
     if (marker === 0xda) {
       const components = bytes[end - length + 2] ?? 0;
-      if (!frame || length !== 6 + 2 * components || components === 0) return false;
+      if (!frame || length !== 6 + 2 * components || components === 0) return -1;
       scans++;
       // Coded data: a 0xff in it is followed by a stuffed zero or a restart marker.
       while (at < bytes.length) {
         if (bytes[at] === 0xff) {
           const next = bytes[at + 1];
-          if (next === undefined) return false;
+          if (next === undefined) return -1;
           if (next !== 0x00 && !(next >= 0xd0 && next <= 0xd7)) break;
           at += 2;
         } else {
@@ -196,7 +207,7 @@ function isJpeg(bytes: Uint8Array): boolean {
       }
     }
   }
-  return false;
+  return -1;
 }
 
 /** Skips the sub-blocks of a GIF block (each a length byte and its bytes, ended by a zero); -1 if cut. */
