@@ -121,7 +121,8 @@ const importsRule = {
     )[0];
     const test = isTest(inSrc);
     function check(node) {
-      const source = node.source;
+      // A type written as import("…") names its module in a literal type.
+      const source = node.type === 'TSImportType' ? node.argument?.literal : node.source;
       if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
       const why = problemOf(layer, targetOf(source.value, file), test);
       if (why)
@@ -136,6 +137,7 @@ const importsRule = {
       ExportNamedDeclaration: check,
       ExportAllDeclaration: check,
       ImportExpression: check,
+      TSImportType: check,
     };
   },
 };

@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
  * states it: a file planted in a folder with one import fails the lint when the import goes against
  * the flow, and passes when it follows it.
  */
-type Form = 'import' | 'type' | 'export' | 'dynamic';
+type Form = 'import' | 'type' | 'export' | 'dynamic' | 'typeof';
 type Edge = [file: string, source: string, form?: Form];
 
 function plantedCode(file: string, source: string, form: Form = 'import'): string {
@@ -16,6 +16,7 @@ function plantedCode(file: string, source: string, form: Form = 'import'): strin
     type: `import type { X } from '${source}';\nexport type Y = X;\n`,
     export: `export { x } from '${source}';\n`,
     dynamic: `export const y = () => import('${source}');\n`,
+    typeof: `export type Y = import('${source}').X;\n`,
   }[form];
   return file.endsWith('.vue')
     ? `<template><p>planted</p></template>\n<script lang="ts">\n${code}</script>\n`
@@ -37,6 +38,7 @@ const FORBIDDEN: Edge[] = [
   [CORE, '@/services/loginService', 'type'],
   [CORE, '@/services/loginService', 'export'],
   [CORE, '@/services/loginService', 'dynamic'],
+  [CORE, '@/services/loginService', 'typeof'],
   [CORE, '@/controllers/homeController'],
   [CORE, '@/templates/shared/useIconNames'],
   [CORE, '@/app/services'],
@@ -86,6 +88,7 @@ const ALLOWED: Edge[] = [
   ['src/core/testing/planted.ts', '../http'],
   [CORE, '@/platform/types'],
   [CORE, '../platform/types', 'type'],
+  [CORE, '@/platform/types', 'typeof'],
   [CORE, 'dompurify'],
   [PLATFORM, './types'],
   [PLATFORM, '@/platform/store'],
