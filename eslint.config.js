@@ -2,14 +2,7 @@ import tseslint from 'typescript-eslint';
 import pluginVue from 'eslint-plugin-vue';
 import vueParser from 'vue-eslint-parser';
 
-// The flow of imports, folder by folder: a page calls its screen logic, which calls services, which
-// call core; only platform/ speaks to the device. Paths are matched with the alias and relatively.
-const from = (folders) => `^(@/|(\\.\\./)+)(${folders})(/|$)`;
-const CAPACITOR = { group: ['@capacitor/*'], message: 'Only platform/ speaks to Capacitor.' };
-const restrict = (...patterns) => ({
-  'no-restricted-imports': ['error', { patterns: [CAPACITOR, ...patterns] }],
-});
-const TESTS = ['**/*.test.ts', '**/testing/**'];
+import layers from './eslint.layers.js';
 
 export default tseslint.config(
   {
@@ -50,38 +43,11 @@ export default tseslint.config(
     },
   },
   {
+    // The flow of imports, folder by folder: a page calls its screen logic, which calls services, which
+    // call core; only platform/ speaks to the device (eslint.layers.js holds the table).
     files: ['src/**/*.ts', 'src/**/*.vue'],
-    ignores: ['src/platform/**'],
-    rules: restrict(),
-  },
-  {
-    files: ['src/controllers/**/*.ts'],
-    ignores: TESTS,
-    rules: restrict({
-      regex: from('app|templates'),
-      message: 'Screen logic knows neither the app shell nor the pages; moves go through its Navigator.',
-    }),
-  },
-  {
-    files: ['src/services/**/*.ts'],
-    ignores: TESTS,
-    rules: restrict({
-      regex: from('app|controllers|templates'),
-      message: 'A service knows no screen: it is called by the screen logic, never the other way.',
-    }),
-  },
-  {
-    files: ['src/templates/**/*.ts', 'src/templates/**/*.vue'],
-    rules: restrict(
-      {
-        regex: from('services|platform'),
-        message: 'A page calls its screen logic; it gets its screen through useScreen() of app/.',
-      },
-      {
-        regex: `${from('core').replace('(/|$)', '/')}(?!richText$)`,
-        message: 'A page reaches core only for the rich-text loader.',
-      },
-    ),
+    plugins: { layers },
+    rules: { 'layers/imports': 'error' },
   },
   {
     files: ['scripts/**/*.mjs'],

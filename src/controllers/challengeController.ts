@@ -8,7 +8,7 @@ import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
 import { serverMoment } from '@/core/serverDates';
 import type { MemberIds, SessionReader } from '@/core/session';
-import { webAddressFrom } from '@/core/webAddress';
+import { appPictureAddress, webAddressFrom } from '@/core/webAddress';
 import type { CameraFacility, Clock } from '@/platform/types';
 import type { ChallengeRecord, CriterionResult, UserData } from '@/services/challengeRecords';
 import type { ChallengeService } from '@/services/challengeService';
@@ -35,7 +35,7 @@ const SHORT_MESSAGE_LIMIT = 300;
 const SHORT_MESSAGE_LENGTH = 150;
 /** The picture menu closes by itself after this long. */
 export const CHALLENGE_MENU_CLOSE_MS = 30_000;
-const CHALLENGES_PICTURE = 'img/community/Challenges.svg';
+const CHALLENGES_PICTURE = appPictureAddress('img/community/Challenges.svg');
 
 /** A challenge as the list shows it: with the text shown in place of its message. */
 type ShownChallenge = ChallengeRecord & { ShortMsg: string };

@@ -22,9 +22,9 @@ describe('the community menu', () => {
   it('shows its rows with their pictures and labels, each leading to its screen', async () => {
     const t = await menu(signedIn(MEMBER));
     expect(t.controller.rows.map((row) => [t.controller.texts[row.label], row.picture])).toEqual([
-      ['25356/1', 'img/community/Leaderboard.svg'],
-      ['25357/1', 'img/community/Challenges.svg'],
-      ['7443/1', 'img/community/AddFriend.svg'],
+      ['25356/1', '/img/community/Leaderboard.svg'],
+      ['25357/1', '/img/community/Challenges.svg'],
+      ['7443/1', '/img/community/AddFriend.svg'],
     ]);
     expect(t.controller.texts.Community_Community).toBe('25360/1');
     for (const row of t.controller.rows) await t.controller.openRow(row);

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { isTrue } from '@/core/compare';
 import type { SessionReader } from '@/core/session';
+import { appPictureAddress } from '@/core/webAddress';
 import type { WindowSize } from '@/platform/types';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts } from './texts';
@@ -21,17 +22,17 @@ const NAVIGATION_BAR_HEIGHT = 44;
 const COMMUNITY_ROWS = [
   {
     label: 'Community_Leaderboard',
-    picture: 'img/community/Leaderboard.svg',
+    picture: appPictureAddress('img/community/Leaderboard.svg'),
     state: 'tab.community-friends',
   },
   {
     label: 'Community_Challenges',
-    picture: 'img/community/Challenges.svg',
+    picture: appPictureAddress('img/community/Challenges.svg'),
     state: 'tab.community-challenge',
   },
   {
     label: 'Invite_Friends',
-    picture: 'img/community/AddFriend.svg',
+    picture: appPictureAddress('img/community/AddFriend.svg'),
     state: 'tab.community-friends-add',
   },
 ] as const;

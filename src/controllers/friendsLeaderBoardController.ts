@@ -5,6 +5,7 @@ import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
+import { appPictureAddress } from '@/core/webAddress';
 import { friendsOf, type FriendEntry } from '@/services/friendRecords';
 import type { FriendsService } from '@/services/friendsService';
 import type { ResourceService } from '@/services/resourceService';
@@ -22,9 +23,9 @@ export const leaderboardTexts = {
 
 type ScoreBand = 'grey' | 'red' | 'orange' | 'green';
 
-export const LAZY_PICTURE = 'img/icons/lazy.svg';
-export const MORE_PICTURE = 'img/icons/more.svg';
-export const REMOVE_PICTURE = 'img/icons/ios-personremove.svg';
+export const LAZY_PICTURE = appPictureAddress('img/icons/lazy.svg');
+export const MORE_PICTURE = appPictureAddress('img/icons/more.svg');
+export const REMOVE_PICTURE = appPictureAddress('img/icons/ios-personremove.svg');
 const UNFRIEND_FAILED_TOAST_MS = 2000;
 
 /**

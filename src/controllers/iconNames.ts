@@ -19,5 +19,11 @@ export function iconNames(session: SessionReader, language: DeviceLanguage) {
       library: name('tabLibrary'),
       settings: name('tabSettings'),
     },
+    // The objective list's day arrows, done marks and progress bar.
+    previousDay: name('previousDay'),
+    nextDay: name('nextDay'),
+    done: name('done'),
+    notDone: name('notDone'),
+    progress: name('dayProgress'),
   };
 }

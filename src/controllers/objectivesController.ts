@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
-import type { Common } from '@/core/common';
+import { animateProgressBar, type Common } from '@/core/common';
 import { addDays, calendarDayOf, longDate, shortDate, type CalendarDay } from '@/core/dates';
 import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
@@ -29,13 +29,6 @@ const NOT_DONE_RED = '#ef473a';
 /** The list shows today and the seven days before it. */
 const OLDEST_OFFSET = -7;
 export const LOG_FAILED_TOAST_MS = 2000;
-
-/** The day's progress in percent, unrounded; NaN for a level without objectives that day. */
-function percentOf(
-  level: Pick<LevelProgress, 'NumberOfDailyObjectives' | 'NumberOfDailyObjectivesLoggedTrue'>,
-) {
-  return (Number(level.NumberOfDailyObjectivesLoggedTrue) / Number(level.NumberOfDailyObjectives)) * 100;
-}
 
 /** The dashboard gauge's bands: NaN falls through to red like any low value. */
 export function gaugeColour(percent: number): string {
@@ -96,7 +89,7 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
   const gauge = computed(() => {
     const level = state.level;
     if (!level) return undefined;
-    const percent = percentOf(level);
+    const percent = animateProgressBar(level).progressPercent;
     return {
       max: Number(level.NumberOfDailyObjectives),
       value: Number(level.NumberOfDailyObjectivesLoggedTrue),
@@ -186,7 +179,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     }
     if (mine > barApplied) {
       barApplied = mine;
-      state.progressPercent = percentOf(answer.Level);
+      state.progressPercent = animateProgressBar(answer.Level).progressPercent;
     }
   }
 

@@ -77,7 +77,7 @@ describe('first and latest photo', () => {
     expect(t.controller.state.firstPhoto).toEqual(FIRST_PLACEHOLDER);
     expect(t.controller.state.latestPhoto).toEqual(LATEST_PLACEHOLDER);
     expect(t.controller.galleryRows.value).toEqual([]);
-    expect(t.controller.displayAddress(FIRST_PLACEHOLDER)).toBe('img/before.jpg');
+    expect(t.controller.displayAddress(FIRST_PLACEHOLDER)).toBe('/img/before.jpg');
   });
 });
 

@@ -8,7 +8,7 @@ import { createLatestGuard } from '@/core/latest';
 import type { PhotoRecord } from '@/core/photoRecords';
 import { serverMoment } from '@/core/serverDates';
 import type { SessionReader } from '@/core/session';
-import { webAddressFrom } from '@/core/webAddress';
+import { appPictureAddress, webAddressFrom } from '@/core/webAddress';
 import type { CameraFacility, Clock, WindowSize } from '@/platform/types';
 import type { ResourceService } from '@/services/resourceService';
 import { createPictureUpload, pictureMenu, PICTURE_FAILED_TOAST_MS } from './pictureUpload';
@@ -57,7 +57,7 @@ const isPlaceholder = (photo: PhotoRecord) => isZeroNumberOrText(photo.FitnessAp
  * against the service; a placeholder is the app's own picture. Nothing but http and https is shown.
  */
 export function displayAddress(photo: PhotoRecord, serviceAddress: string): string | undefined {
-  if (isPlaceholder(photo)) return photo.PhotoPath;
+  if (isPlaceholder(photo)) return appPictureAddress(photo.PhotoPath);
   return webAddressFrom(photo.PhotoPath.replace('http://', 'https://'), serviceAddress);
 }
 

@@ -15,9 +15,10 @@ interface ProgressRecord {
   type: string;
 }
 
+/** A day's counts as the service sends them: numbers or texts of digits. */
 interface LevelCounts {
-  NumberOfDailyObjectives: number | string;
-  NumberOfDailyObjectivesLoggedTrue: number | string;
+  NumberOfDailyObjectives: number | string | null | undefined;
+  NumberOfDailyObjectivesLoggedTrue: number | string | null | undefined;
 }
 
 interface CommonDeps {
@@ -45,6 +46,7 @@ export function replaceDailyProteinAmount(text: string, amount: unknown): string
   return text.replace(PROTEIN_MARKER, () => (amount === undefined || amount === null ? '' : String(amount)));
 }
 
+/** The day's progress in percent, unrounded, for the dashboard's gauge and the list's bar. */
 export function animateProgressBar(level: LevelCounts): ProgressRecord {
   // 0 of 0 gives NaN on purpose: screens draw a bar without fill for it.
   const percent =

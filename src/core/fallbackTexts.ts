@@ -4,8 +4,8 @@ import { LANGUAGE_ID, signInLanguageIdFor, type KnownLanguageId } from './ids';
 import type { SessionReader } from './session';
 
 /**
- * The few texts the service's table has none for. Keyed by the service's language ids; any other
- * language reads English.
+ * The few texts the service's table has none for, the spoken names of icon-only buttons among them.
+ * Keyed by the service's language ids; any other language reads English.
  */
 type FallbackTextName =
   | 'noConnection'
@@ -44,7 +44,12 @@ type FallbackTextName =
   | 'criterionOpen'
   | 'servingUp'
   | 'servingDown'
-  | 'addFriend';
+  | 'addFriend'
+  | 'previousDay'
+  | 'nextDay'
+  | 'done'
+  | 'notDone'
+  | 'dayProgress';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -85,6 +90,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     servingUp: 'Add a serving',
     servingDown: 'Take a serving off',
     addFriend: 'Invite a friend',
+    previousDay: 'Previous day',
+    nextDay: 'Next day',
+    done: 'Done',
+    notDone: 'Not done',
+    dayProgress: 'Progress of the day',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -124,6 +134,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     servingUp: 'Añadir una porción',
     servingDown: 'Quitar una porción',
     addFriend: 'Invitar a un amigo',
+    previousDay: 'Día anterior',
+    nextDay: 'Día siguiente',
+    done: 'Hecho',
+    notDone: 'No hecho',
+    dayProgress: 'Progreso del día',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -163,6 +178,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     servingUp: '1회분 추가',
     servingDown: '1회분 빼기',
     addFriend: '친구 초대하기',
+    previousDay: '이전 날',
+    nextDay: '다음 날',
+    done: '완료',
+    notDone: '미완료',
+    dayProgress: '오늘의 진행률',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -202,6 +222,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     servingUp: 'Adicionar uma porção',
     servingDown: 'Tirar uma porção',
     addFriend: 'Convidar um amigo',
+    previousDay: 'Dia anterior',
+    nextDay: 'Dia seguinte',
+    done: 'Feito',
+    notDone: 'Não feito',
+    dayProgress: 'Progresso do dia',
   },
 };
 

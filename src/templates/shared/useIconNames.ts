@@ -1,6 +1,6 @@
 import { computed } from 'vue';
 import { useRoute } from 'vue-router';
-import { useServices } from '@/app/services';
+import { useScreen } from '@/app/useScreen';
 import { iconNames } from '@/controllers/iconNames';
 
 /**
@@ -8,10 +8,10 @@ import { iconNames } from '@/controllers/iconNames';
  * changed language reaches the bar and the tabs by the next screen.
  */
 export function useIconNames() {
-  const { loginService, platform } = useServices();
+  const { loginService, language } = useScreen();
   const route = useRoute();
   return computed(() => {
     void route.fullPath;
-    return iconNames(loginService, platform.language);
+    return iconNames(loginService, language);
   });
 }
