@@ -1,4 +1,4 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   alertBox,
   backButtonOf,
@@ -168,5 +168,95 @@ test.describe('the program level', () => {
     await expect(home.nth(1)).toHaveAttribute('data-current', 'true');
     await expect(home.nth(0)).toHaveAttribute('data-current', 'false');
     expect(await profileRecord(request, member.distId)).toMatchObject({ LevelId: 2 });
+  });
+});
+
+/** An element of the objective list, and not of a page that slides in or out beside it. */
+const inList = (page: Page, id: string) =>
+  visible(page, `[data-state="tab.objectives"] [data-testid="${id}"]`);
+
+/** The entries of the level screen a state shows. */
+const levelEntries = (page: Page, state: string) =>
+  visible(page, `[data-state="${state}"] [data-testid="level-entry"]`);
+
+/** Chooses the second level on the level screen shown, and waits until it is the one marked. */
+async function chooseSecondLevel(page: Page, entries: Locator): Promise<string> {
+  await expect(entries).toHaveCount(3);
+  const name = (await entries.nth(1).locator('[data-testid="level-toggle"]').textContent())?.trim() ?? '';
+  await entries.nth(1).locator('[data-testid="level-check"]').click();
+  await alertBox(page).locator('button.alert-button-role-confirm').click();
+  await expect(page).toHaveURL(/\/tab\/home\/settings\/level$/);
+  await expect(levelEntries(page, 'tab.home-settings-level').nth(1)).toHaveAttribute('data-current', 'true');
+  return name;
+}
+
+test.describe('the objective list after a change of level', () => {
+  const changes: [string, (page: Page) => Promise<string>][] = [
+    [
+      "the list's own level row",
+      async (page) => {
+        await toList(page);
+        await visible(page, '[data-state="tab.objectives"] [data-testid="level-row"]').click();
+        const name = await chooseSecondLevel(page, levelEntries(page, 'tab.home-settings-level'));
+        await backButtonOf(page, 'tab.home-settings-level').click();
+        return name;
+      },
+    ],
+    [
+      'the settings tab',
+      async (page) => {
+        await toList(page);
+        await visible(page, '#tab-button-settings').click();
+        await shown(page, 'settings-level').click();
+        const name = await chooseSecondLevel(page, levelEntries(page, 'tab.settings-level'));
+        // The change ends on the home tab's level screen, whose tab leads to the dashboard.
+        await visible(page, '#tab-button-home').click();
+        await expect(screenOf(page, 'tab.home')).toBeVisible();
+        await toList(page);
+        return name;
+      },
+    ],
+    [
+      'the dashboard',
+      async (page) => {
+        await visible(page, '[data-state="tab.home"] [data-testid="level-row"]').click();
+        const name = await chooseSecondLevel(page, levelEntries(page, 'tab.home-settings-level'));
+        await backButtonOf(page, 'tab.home-settings-level').click();
+        await toList(page);
+        return name;
+      },
+    ],
+  ];
+  for (const [from, changeLevel] of changes) {
+    test(`changed from ${from}, the list shows the new level and its next log carries that level`, async ({
+      page,
+      request,
+    }) => {
+      const member = await newMember(request, { profile: 'complete' });
+      await toDashboard(page, member);
+      const name = await changeLevel(page);
+      await expect(screenOf(page, 'tab.objectives')).toBeVisible();
+      const day = await dayOf(request, member, shortDate(new Date()));
+      await expect(inList(page, 'level-name')).toHaveText(name);
+      await expect(inList(page, 'objective-row')).toHaveCount(day.DailyObjectives.length);
+
+      const last = day.DailyObjectives.at(-1)!;
+      const posted = page.waitForRequest((r) => r.method() === 'POST' && /\/programlevel\/$/.test(r.url()));
+      await inList(page, 'log-done').last().click();
+      expect((await posted).postDataJSON()).toMatchObject({
+        FitnessAppDailyObjectiveId: last.FitnessAppDailyObjectiveId,
+        FitnessAppLevelId: day.Level.FitnessAppLevelId,
+      });
+      expect(day.Level.FitnessAppLevelId).toBe(2);
+    });
+  }
+
+  test('a day whose read fails shows a note, not the rows of the day before', async ({ page, request }) => {
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await toList(page);
+    await page.route(/\/programlevel\/.*\/[A-Z][a-z]+%20\d+,%20\d{4}$/, (route) => route.abort());
+    await shown(page, 'previous-day').click();
+    await expect(shown(page, 'day-read-failed')).toHaveText("Couldn't load. Please try again.");
+    await expect(rows(page)).toHaveCount(0);
   });
 });

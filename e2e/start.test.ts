@@ -58,6 +58,59 @@ test.describe('starting the app', () => {
     await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
   });
 
+  test.describe('the reads of a signed-in start', () => {
+    /** The day reads a start sends, by their date segment, in order. */
+    function dayReads(page: Page): string[] {
+      const dates: string[] = [];
+      page.on('request', (r) => {
+        const path = new URL(r.url()).pathname;
+        if (r.method() === 'GET' && path.includes('/mobile/api/programlevel/'))
+          dates.push(path.split('/').at(-1) ?? '');
+      });
+      return dates;
+    }
+
+    test("opened at the objective list, only the list's own read of the day is sent", async ({
+      page,
+      request,
+    }) => {
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      const reads = dayReads(page);
+      await page.goto('/tab/home/objectives');
+      await expect(page.locator('[data-testid="objective-row"] >> visible=true').first()).toBeVisible();
+      expect(reads).toEqual([expect.stringMatching(/^[A-Z][a-z]+%20\d{1,2},%20\d{4}$/)]);
+    });
+
+    test('opened at the challenges, no day is read', async ({ page, request }) => {
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      const reads = dayReads(page);
+      const challenges = page.waitForResponse((r) =>
+        new URL(r.url()).pathname.includes('/mobile/api/challengeCriteriaResults/'),
+      );
+      await page.goto('/tab/community/challenges');
+      await challenges;
+      await expect(screenOf(page, 'tab.community-challenge')).toBeVisible();
+      expect(reads).toEqual([]);
+    });
+
+    test("opened at the dashboard, today is read once, in the dashboard's form", async ({
+      page,
+      request,
+    }) => {
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      const reads = dayReads(page);
+      await page.goto('/tab/home');
+      await expect(page.locator('[data-testid="gauge-counts"] >> visible=true')).toHaveText(/\d+\/\d+/);
+      expect(reads).toEqual([expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/)]);
+    });
+  });
+
   test("once the first screen is idle, the tab pages' and the alert's code is fetched before any tap", async ({
     page,
     request,

@@ -10,11 +10,10 @@ import './theme/app.css';
 
 import App from './app/App.vue';
 import { ionicDialogs, ionicLoadingPresenter, preloadOverlays } from './app/ionicUi';
-import { createAppRouter, preloadPages } from './app/router';
+import { createAppRouter, opensOnDashboard, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
-import { isReadyForDashboard } from './core/onboarding';
 import { readTodayAhead } from './controllers/objectivesController';
 import { createDevicePlatform } from './platform';
 import { pageOrigin, whenIdle } from './platform/page';
@@ -46,8 +45,8 @@ async function main(): Promise<void> {
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })
     .use(router);
   const { platform, services } = await starting;
-  // Straight to the dashboard: its day is read while its code still loads.
-  if (isReadyForDashboard(services.loginService.isAuthenticated()))
+  // Straight to the dashboard: its day is read while its code still loads. No other screen reads it.
+  if (opensOnDashboard(router, router.options.history.location, services.loginService))
     readTodayAhead({ ...services, ...platform });
   app.provide(SERVICES, services);
   await router.isReady();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router';
-import { createAppRouter, preloadPages } from './router';
+import { createAppRouter, opensOnDashboard, preloadPages } from './router';
 
 /** A session that says signed in with a complete profile, or signed out. */
 function sessionOf(signedIn: boolean) {
@@ -45,6 +45,25 @@ describe('the first move of the app', () => {
     await router.push('/tab/settings');
     expect(router.currentRoute.value.fullPath).toBe('/tab/settings');
     expect(session).not.toHaveBeenCalled();
+  });
+});
+
+describe('whether a start opens on the dashboard, before its first move', () => {
+  it.each([
+    ['/', true, true],
+    ['/login', true, true],
+    ['/no/such/screen', true, true],
+    ['/tab', true, true],
+    ['/tab/home', true, true],
+    ['/tab/home/objectives', true, false],
+    ['/tab/community/challenges', true, false],
+    ['/tab/community', true, false],
+    ['/tab/settings', true, false],
+    ['/', false, false],
+    ['/tab/home', false, false],
+  ])('opening %s, signed in and complete: %s, it does: %s', async (address, signedIn, dashboard) => {
+    const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
+    expect(opensOnDashboard(router, address, sessionOf(signedIn))).toBe(dashboard);
   });
 });
 

@@ -8,6 +8,7 @@ import {
   SCREEN_STATES,
   TABS,
   TAB_FRAME,
+  fullRoute,
   routeTo,
   stateOfRoute,
   type ScreenState,
@@ -78,18 +79,37 @@ export function createAppRouter(options: AppRouterOptions): Router {
   return router;
 }
 
-/**
- * Starts fetching the code of the pages an address shows (after its redirects), so that it loads
- * while other start-up steps run; the router's own loading of them then finds them fetched.
- */
-export function preloadPages(router: Router, location: RouteLocationRaw): Promise<unknown> {
+/** Where an address leads once its redirects are followed (the sign-in guard aside). */
+function afterRedirects(router: Router, location: RouteLocationRaw) {
   let target = router.resolve(location);
   for (let hops = 0; hops < 5; hops += 1) {
     const redirect = target.matched.at(-1)?.redirect;
     if (typeof redirect !== 'string') break;
     target = router.resolve(redirect);
   }
-  const loads = target.matched.flatMap((record) =>
+  return target;
+}
+
+/**
+ * Whether a start at this address shows the dashboard first: a signed-in member with a complete
+ * profile opening the dashboard, or a sign-in screen that leads there (the empty route, an unknown one).
+ */
+export function opensOnDashboard(
+  router: Router,
+  location: RouteLocationRaw,
+  session: SessionReader,
+): boolean {
+  if (!isReadyForDashboard(session.isAuthenticated())) return false;
+  const state = stateOfRoute(afterRedirects(router, location).name);
+  return state !== undefined && (state.signIn === true || fullRoute(state) === routeTo('tab.home'));
+}
+
+/**
+ * Starts fetching the code of the pages an address shows (after its redirects), so that it loads
+ * while other start-up steps run; the router's own loading of them then finds them fetched.
+ */
+export function preloadPages(router: Router, location: RouteLocationRaw): Promise<unknown> {
+  const loads = afterRedirects(router, location).matched.flatMap((record) =>
     Object.values(record.components ?? {})
       .filter(isPageLoader)
       .map((load) => load()),

@@ -1,7 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { createMemoryHistory, createRouter } from 'vue-router';
 import { ROUTE_MATCHING, buildRoutes } from './router';
-import { PENDING_STATES, SCREEN_STATES, TABS, backHrefOf, fullRoute, routeTo, stateNamed } from './screenMap';
+import {
+  PENDING_STATES,
+  SCREEN_STATES,
+  TABS,
+  backHrefOf,
+  fullRoute,
+  routeTo,
+  stateNamed,
+  type ScreenState,
+} from './screenMap';
 
 function router() {
   return createRouter({ history: createMemoryHistory(), routes: buildRoutes(), ...ROUTE_MATCHING });
@@ -28,6 +37,23 @@ describe('screen map', () => {
     for (const state of SCREEN_STATES.filter((s) => s.frame !== 'top')) {
       expect(`/tab${state.route}`.startsWith(TABS.find((t) => t.stack === state.frame)!.href)).toBe(true);
     }
+  });
+
+  it('a shared page learns its tab from its entry: the fitness plan, and where a level change ends', () => {
+    const sharing = (page: unknown) => SCREEN_STATES.filter((s) => s.page === page);
+    const facts = (pages: unknown[], fact: 'fitnessPlan' | 'levelChangeGoesHome') =>
+      pages.flatMap(sharing).map((s: ScreenState) => [s.name, s.frame, s[fact] === true]);
+    const tagAndDetail = [stateNamed('tab.library-tag').page, stateNamed('tab.library-details').page];
+    expect(facts(tagAndDetail, 'fitnessPlan')).toEqual([
+      ['tab.home-fitness-plan', 'tab-home', true],
+      ['tab.library-tag', 'tab-library', false],
+      ['tab.home-library-details', 'tab-home', true],
+      ['tab.library-details', 'tab-library', false],
+    ]);
+    expect(facts([stateNamed('tab.settings-level').page], 'levelChangeGoesHome')).toEqual([
+      ['tab.home-settings-level', 'tab-home', false],
+      ['tab.settings-level', 'tab-settings', true],
+    ]);
   });
 
   it('the screens still to come are exactly these, each on the pending page', () => {

@@ -18,6 +18,10 @@ interface ScreenFacts {
   backTo?: string;
   /** A sign-in screen, which a member signed in with a completed profile never sees. */
   signIn?: true;
+  /** A library screen of the fitness plan, which the dashboard links to: the home tab's library. */
+  fitnessPlan?: true;
+  /** A level screen whose saved change moves on to the home tab's level screen. */
+  levelChangeGoesHome?: true;
 }
 
 export interface ScreenState<N extends string = string, R extends string = string> extends ScreenFacts {
@@ -112,8 +116,10 @@ export const SCREEN_STATES = [
     '/home/objective-library-details/:objectiveId/:parentId',
     () => import('@/templates/library/ObjectiveLibraryPage.vue'),
   ),
-  inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId', libraryDetail),
-  inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId', libraryTag),
+  inTab('tab-home', 'tab.home-library-details', '/home/details/:tagId/:parentId', libraryDetail, {
+    fitnessPlan: true,
+  }),
+  inTab('tab-home', 'tab.home-fitness-plan', '/home/tag/:tagId', libraryTag, { fitnessPlan: true }),
   inTab('tab-home', 'tab.home-settings-level', '/home/settings/level', level),
   inTab(
     'tab-home',
@@ -254,7 +260,10 @@ export const SCREEN_STATES = [
     () => import('@/templates/settings/FeedbackPage.vue'),
     underSettings,
   ),
-  inTab('tab-settings', 'tab.settings-level', '/settings/level', level, underSettings),
+  inTab('tab-settings', 'tab.settings-level', '/settings/level', level, {
+    ...underSettings,
+    levelChangeGoesHome: true,
+  }),
   inTab(
     'tab-settings',
     'tab.settings-terms',

@@ -33,12 +33,47 @@ export function useScreen() {
 
 export type Screen = ReturnType<typeof useScreen>;
 
-/**
- * Opens the screen logic each time its state is entered, and ends it (late replies then write
- * nothing) when the state is left or the page goes.
- */
-export function onScreenVisits(logic: { open: () => unknown; leave: () => void }): void {
-  onIonViewWillEnter(() => void logic.open());
-  onIonViewWillLeave(logic.leave);
-  onBeforeUnmount(logic.leave);
+/** What a page's screen logic does as its state is entered and left. */
+export interface ScreenVisits {
+  /** Shows the screen afresh: on every entry, or only on the first one when `resume` is given. */
+  open: () => unknown;
+  /** A later entry of a screen that keeps what it showed and brings only what has changed up to date. */
+  resume?: () => unknown;
+  /** Ends the screen logic, so that late replies write nothing. */
+  leave?: () => void;
+  /**
+   * When `leave` runs: as the state is left (and when the page goes), or only when the page goes, for
+   * a screen whose replies must still land while a screen opened from it is on top.
+   */
+  leaveWhen?: 'left' | 'gone';
+  /**
+   * When the first opening starts: as the page is made, for a first screen whose reads should not wait
+   * for Ionic's first entry (which a slow phone makes once the transition's code has loaded).
+   */
+  firstOpen?: 'entered' | 'made';
+}
+
+/** Hooks a page's screen logic to the entries and leaves of its state; settles once it first opened. */
+export function onScreenVisits(visits: ScreenVisits): Promise<void> {
+  const { open, resume = open, leave, leaveWhen = 'left', firstOpen = 'entered' } = visits;
+  let opened = false;
+  let settleFirst = () => {};
+  const firstOpened = new Promise<void>((resolve) => (settleFirst = resolve));
+  const openFirst = () => {
+    opened = true;
+    void Promise.resolve(open()).finally(settleFirst);
+  };
+  if (firstOpen === 'made') openFirst();
+  let entries = 0;
+  onIonViewWillEnter(() => {
+    entries += 1;
+    if (!opened) openFirst();
+    // Opened as the page was made, the first entry has nothing to add.
+    else if (!(firstOpen === 'made' && entries === 1)) void resume();
+  });
+  if (leave) {
+    if (leaveWhen === 'left') onIonViewWillLeave(leave);
+    onBeforeUnmount(leave);
+  }
+  return firstOpened;
 }

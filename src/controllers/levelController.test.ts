@@ -19,7 +19,9 @@ const LISTS = {
 };
 const PROFILE = { UserId: 55, LevelId: 1, Level: 'Start', DailyProteinAmount: 120, Age: 40 };
 
-async function levelScreen(options: { stateName?: string; confirm?: boolean; levelId?: unknown } = {}) {
+async function levelScreen(
+  options: { goesHomeAfterChange?: boolean; confirm?: boolean; levelId?: unknown } = {},
+) {
   const profile = { ...PROFILE, LevelId: 'levelId' in options ? options.levelId : PROFILE.LevelId };
   const t = await dailyProgramServices(profile);
   t.store.set('customerProfile', { customerProfile: profile });
@@ -29,7 +31,7 @@ async function levelScreen(options: { stateName?: string; confirm?: boolean; lev
   const controller = createLevelController({
     ...t,
     dialogs: recording.dialogs,
-    stateName: options.stateName ?? 'tab.home-settings-level',
+    goesHomeAfterChange: options.goesHomeAfterChange ?? false,
   });
   await controller.open();
   return { ...t, controller, asked: recording.shown };
@@ -64,7 +66,7 @@ describe('opening the level choice', () => {
   it('a failed read leaves the list empty', async () => {
     const t = await dailyProgramServices(PROFILE);
     t.remote.fail('GET', 'profile/227/1', 500);
-    const controller = createLevelController({ ...t, stateName: 'tab.settings-level' });
+    const controller = createLevelController({ ...t, goesHomeAfterChange: true });
     await controller.open();
     expect(controller.state.levels).toEqual([]);
   });
@@ -97,12 +99,12 @@ describe('changing the level', () => {
   });
 
   it.each([
-    ['tab.home-settings-level', []],
-    ['tab.settings-level', ['/tab/home/settings/level']],
+    ['the home tab', false, []],
+    ['the settings tab', true, ['/tab/home/settings/level']],
   ])(
-    'from %s posts the whole profile with the new level, moves the mark and goes to %o',
-    async (stateName, moves) => {
-      const t = await levelScreen({ stateName });
+    'from %s posts the whole profile with the new level, moves the mark, and moves home: %s',
+    async (_, goesHomeAfterChange, moves) => {
+      const t = await levelScreen({ goesHomeAfterChange });
       serverKeepsProfile(t);
       await t.controller.choose(t.controller.state.levels[2]!);
       expect(postedProfiles(t)).toEqual([{ ...PROFILE, LevelId: 3, Level: 'Master' }]);
@@ -120,7 +122,7 @@ describe('changing the level', () => {
   });
 
   it('a failed update restores the old level in the working copy, keeps the mark and says so', async () => {
-    const t = await levelScreen({ stateName: 'tab.settings-level' });
+    const t = await levelScreen({ goesHomeAfterChange: true });
     t.remote.fail('POST', 'profile/55', 500);
     await t.controller.choose(t.controller.state.levels[1]!);
     expect(postedProfiles(t)).toMatchObject([{ LevelId: 2, Level: 'Build' }]);

@@ -19,8 +19,6 @@ export const levelTexts = {
 } as const;
 
 const LEVEL_FAILED_TOAST_MS = 2000;
-/** The level screen of the home tab, where a change made from either tab ends. */
-const HOME_LEVEL_STATE = 'tab.home-settings-level';
 
 interface LevelControllerDeps {
   loginService: SessionReader;
@@ -29,8 +27,8 @@ interface LevelControllerDeps {
   common: Pick<Common, 'isOnline' | 'gaTrackView'>;
   dialogs: Dialogs;
   navigator: Navigator;
-  /** The state the screen is shown as: in the home tab or in the settings tab. */
-  stateName: string;
+  /** Shown in the settings tab: a saved change moves on to the home tab's level screen, where it ends. */
+  goesHomeAfterChange: boolean | undefined;
 }
 
 /** The program level choice: the offered levels, each with its explanation, and the change of level. */
@@ -114,7 +112,7 @@ export function createLevelController(s: LevelControllerDeps) {
       state.changing = false;
     }
     readCurrentLevel();
-    if (s.stateName !== HOME_LEVEL_STATE) await s.navigator.go(HOME_LEVEL_STATE);
+    if (s.goesHomeAfterChange) await s.navigator.go('tab.home-settings-level');
   }
 
   return {

@@ -58,10 +58,12 @@ async function library() {
 
 type Library = Awaited<ReturnType<typeof library>>;
 
-const tagScreen = (t: Library, frame: string, tagId = '6') =>
-  createLibraryTagController({ ...t, tagId, frame });
-const detailScreen = (t: Library, frame: string, parentId: string, tagId = '6') =>
-  createLibraryDetailController({ ...t, tagId, parentId, frame });
+/** Where a tag's screens are shown: the library tab, or the home tab's fitness plan. */
+type Where = 'library' | 'fitness plan';
+const tagScreen = (t: Library, where: Where, tagId = '6') =>
+  createLibraryTagController({ ...t, tagId, fitnessPlan: where === 'fitness plan' });
+const detailScreen = (t: Library, where: Where, parentId: string, tagId = '6') =>
+  createLibraryDetailController({ ...t, tagId, parentId, fitnessPlan: where === 'fitness plan' });
 
 describe('the library landing', () => {
   it('checks the network, records its view, and lists the tags; a row opens its tag in the library tab', async () => {
@@ -94,11 +96,11 @@ describe('the library landing', () => {
 
 describe('the tag screen', () => {
   it.each([
-    ['tab-library', '6806/1', '/tab/library/details/6/602'],
-    ['tab-home', '7245/1', '/tab/home/details/6/602'],
-  ])('in %s is titled %s and its rows open %s', async (frame, title, move) => {
+    ['library', '6806/1', '/tab/library/details/6/602'],
+    ['fitness plan', '7245/1', '/tab/home/details/6/602'],
+  ] as const)('in the %s it is titled %s and its rows open %s', async (where, title, move) => {
     const t = await library();
-    const screen = tagScreen(t, frame);
+    const screen = tagScreen(t, where);
     await screen.open();
     expect(screen.title.value).toBe(title);
     expect(t.analytics.views).toEqual(['Library Tag - TagId#6']);
@@ -113,22 +115,22 @@ describe('the tag screen', () => {
 
   it('a tag already read is not read again when a screen of it opens, in either tab', async () => {
     const t = await library();
-    await tagScreen(t, 'tab-library').open();
-    await tagScreen(t, 'tab-home').open();
-    await detailScreen(t, 'tab-home', '601').open();
+    await tagScreen(t, 'library').open();
+    await tagScreen(t, 'fitness plan').open();
+    await detailScreen(t, 'fitness plan', '601').open();
     expect(t.sent(TAG_6)).toBe(1);
   });
 
   it('a failed read leaves no rows; a reply after the screen was left is not shown', async () => {
     const t = await library();
     t.remote.fail('GET', 'fitnessapplibrary/8/tag/227/1', 404);
-    const failed = tagScreen(t, 'tab-library', '8');
+    const failed = tagScreen(t, 'library', '8');
     await failed.open();
     expect(failed.state.entries).toEqual([]);
 
     const late = deferred<unknown>();
     t.remote.on('GET', 'fitnessapplibrary/9/tag/227/1', () => late.promise);
-    const left = tagScreen(t, 'tab-library', '9');
+    const left = tagScreen(t, 'library', '9');
     const opening = left.open();
     left.leave();
     late.resolve([WEEK_1]);
@@ -139,17 +141,17 @@ describe('the tag screen', () => {
 
 describe('the parent detail', () => {
   it.each([
-    ['tab-library', '601', 'Warm-up', false],
-    ['tab-home', '601', 'Week 1', false],
-    ['tab-library', '603', '', false],
-    ['tab-home', '603', 'Stretching', false],
-    ['tab-library', '602', '', true],
-    ['tab-home', '602', 'Nothing yet', false],
-  ])(
-    'in %s, parent %s is titled "%s"; the no-items text shows: %s',
-    async (frame, parentId, title, noChild) => {
+    ['library', '601', 'Warm-up', false],
+    ['fitness plan', '601', 'Week 1', false],
+    ['library', '603', '', false],
+    ['fitness plan', '603', 'Stretching', false],
+    ['library', '602', '', true],
+    ['fitness plan', '602', 'Nothing yet', false],
+  ] as const)(
+    'in the %s, parent %s is titled "%s"; the no-items text shows: %s',
+    async (where, parentId, title, noChild) => {
       const t = await library();
-      const screen = detailScreen(t, frame, parentId);
+      const screen = detailScreen(t, where, parentId);
       await screen.open();
       expect(screen.title.value).toBe(title);
       expect(screen.showNoChild.value).toBe(noChild);
@@ -160,8 +162,8 @@ describe('the parent detail', () => {
 
   it('shows the items as blocks, videos with full screen; the stored list keeps its items as read', async () => {
     const t = await library();
-    await tagScreen(t, 'tab-library').open();
-    const screen = detailScreen(t, 'tab-library', '601');
+    await tagScreen(t, 'library').open();
+    const screen = detailScreen(t, 'library', '601');
     await screen.open();
     expect(screen.blocks.value).toEqual([
       { kind: 'video', message: '', videoUrl: `${EMBED}/embed/warm-up`, fullScreen: true, title: 'Warm-up' },
@@ -181,7 +183,7 @@ describe('the parent detail', () => {
     const t = await library();
     if (failing) t.remote.fail('GET', failing, 500);
     answer(t);
-    const screen = detailScreen(t, 'tab-library', '999', '7');
+    const screen = detailScreen(t, 'library', '999', '7');
     await screen.open();
     expect([screen.title.value, screen.blocks.value, screen.showNoChild.value]).toEqual(['', [], false]);
     expect(t.shown).toEqual([]);
@@ -316,7 +318,7 @@ describe('a link button', () => {
         item('Link', { Link: 'javascript:alert(1)' }),
       ]),
     ]);
-    const screen = detailScreen(t, 'tab-library', '801', '8');
+    const screen = detailScreen(t, 'library', '801', '8');
     await screen.open();
     for (const block of screen.blocks.value) await screen.openLink(block);
     expect(t.browser.opened).toEqual([{ url: 'https://plans.example/week-1', options: { location: false } }]);

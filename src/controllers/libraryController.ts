@@ -130,18 +130,17 @@ export function createLibraryLandingController(s: ScreenDeps) {
 interface LibraryTagDeps extends Omit<ScreenDeps, 'common'> {
   common: Pick<Common, 'gaTrackView'>;
   tagId: string;
-  /** The tab stack the screen is shown in ("tab-home" or "tab-library"); its rows stay in it. */
-  frame: string;
+  /** The fitness plan of the home tab rather than a tag of the library tab; its rows stay in its tab. */
+  fitnessPlan: boolean | undefined;
 }
 
 /** A tag's parents, in the library tab or, for the fitness plan, in the home tab. */
 export function createLibraryTagController(s: LibraryTagDeps) {
   const texts = emptyTexts(libraryTagTexts);
   const guard = createLatestGuard();
-  const inHomeTab = s.frame === 'tab-home';
   const state = reactive({ entries: [] as LibraryEntry[] });
 
-  const title = computed(() => (inHomeTab ? texts.Dashboard_Link_FitPlan : texts.Library_Title_Fitapp));
+  const title = computed(() => (s.fitnessPlan ? texts.Dashboard_Link_FitPlan : texts.Library_Title_Fitapp));
 
   async function open(): Promise<void> {
     const ticket = guard.next();
@@ -158,7 +157,7 @@ export function createLibraryTagController(s: LibraryTagDeps) {
 
   function openEntry(entry: LibraryEntry): Promise<void> {
     const params = { tagId: s.tagId, parentId: entry.Parent.FitnessAppLibraryParentId };
-    return inHomeTab
+    return s.fitnessPlan
       ? s.navigator.go('tab.home-library-details', params)
       : s.navigator.go('tab.library-details', params);
   }
@@ -200,15 +199,15 @@ function createEntryView(s: EntryScreenDeps, variant: BlockVariant) {
 interface LibraryDetailDeps extends EntryScreenDeps {
   common: Pick<Common, 'gaTrackView'>;
   tagId: string;
-  /** The tab stack the screen is shown in: "tab-library" names the page by its first item. */
-  frame: string;
+  /** An entry of the home tab's fitness plan; the library tab's names the page by its first item. */
+  fitnessPlan: boolean | undefined;
 }
 
 /** One parent of a tag with its items, in the library tab or the home tab. */
 export function createLibraryDetailController(s: LibraryDetailDeps) {
   const texts = emptyTexts(libraryDetailTexts);
   const view = createEntryView(s, 'parent');
-  const inLibraryTab = s.frame === 'tab-library';
+  const inLibraryTab = !s.fitnessPlan;
 
   const title = computed(() => {
     const entry = view.state.entry;

@@ -108,16 +108,48 @@ describe('opening the objective list', () => {
     expect(t.controller.barFill.value).toBeUndefined();
   });
 
-  it('a failed read leaves rows, level id and bar as they were', async () => {
+  it.each([
+    ['no connection', 0],
+    ['a refusal', 500],
+  ])('after %s the new day shows a note instead of the rows of the day before', async (_, status) => {
     const t = await objectiveList();
     t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 1, [{}, {}]));
     await t.controller.open();
-    t.remote.fail('GET', levelPath('February 28, 2015'), 500);
+    expect(t.controller.readFailedNote.value).toBe('');
+    t.remote.fail('GET', levelPath('February 28, 2015'), status);
     await t.controller.previousDay();
     expect(t.controller.shownDate.value).toBe('February 28, 2015');
-    expect(t.controller.state.rows).toHaveLength(2);
-    expect(t.controller.state.levelId).toBe(2);
-    expect(t.controller.state.progressPercent).toBe(50);
+    expect(t.controller.state.rows).toEqual([]);
+    expect(t.controller.state.levelId).toBeUndefined();
+    expect(t.controller.state.progressPercent).toBeUndefined();
+    expect(t.controller.readFailedNote.value).toBe("Couldn't load. Please try again.");
+
+    // The day read again, the note goes.
+    await t.controller.nextDay();
+    t.remote.on('GET', levelPath('February 28, 2015'), levelDay(2, 0, [{}]));
+    await t.controller.previousDay();
+    expect(t.controller.state.rows).toHaveLength(1);
+    expect(t.controller.readFailedNote.value).toBe('');
+  });
+
+  it("a tap on the rows still shown while the next day's read is under way posts nothing", async () => {
+    const t = await objectiveList();
+    t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 0, [{}, {}]));
+    await t.controller.open();
+    const pending = deferred<unknown>();
+    t.remote.on('GET', levelPath('February 28, 2015'), () => pending.promise);
+    t.remote.on('POST', 'programlevel/', {});
+    const stepping = t.controller.previousDay();
+    const row = t.controller.state.rows[0]!;
+    await t.controller.logDone(row);
+    expect(row.Completed).toBe('N');
+    expect(t.remote.sent('POST', 'programlevel/')).toEqual([]);
+    pending.resolve(levelDay(4, 0, [{}]));
+    await stepping;
+    await t.controller.logDone(t.controller.state.rows[0]!);
+    expect(t.remote.sent('POST', 'programlevel/').map((call) => call.body)).toMatchObject([
+      { DateLogged: 'February 28, 2015', FitnessAppLevelId: 4 },
+    ]);
   });
 
   it('opening again after midnight moves the window to the new today', async () => {
@@ -148,6 +180,62 @@ describe('coming back from the background', () => {
     await t.controller.resume();
     expect(t.controller.shownDate.value).toBe('March 2, 2015');
     expect(datesRead(t.remote).at(-1)).toBe('March 2, 2015');
+  });
+});
+
+describe('coming back after a change of level', () => {
+  /** The level change as the level screen leaves it: the session holds the profile read back. */
+  const levelChanged = (t: List, LevelId: number, Level: string) =>
+    t.loginService.keepProfileRead(t.loginService.isAuthenticated().distributor, {
+      ...t.loginService.isAuthenticated().distributorProfile,
+      LevelId,
+      Level,
+    });
+
+  it("reads the shown day again: the new level's name, rows and level id in the next log", async () => {
+    const t = await objectiveList('2015-03-01');
+    t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 0, [{}, {}]));
+    t.remote.on('GET', levelPath('February 28, 2015'), levelDay(2, 0, [{}, {}]));
+    await t.controller.open();
+    await t.controller.previousDay();
+
+    levelChanged(t, 3, 'Master');
+    t.remote.on('GET', levelPath('February 28, 2015'), levelDay(3, 0, [{}, {}, {}]));
+    await t.controller.resume();
+    expect(t.controller.shownDate.value).toBe('February 28, 2015');
+    expect(datesRead(t.remote)).toEqual(['March 1, 2015', 'February 28, 2015', 'February 28, 2015']);
+    expect(t.controller.state.levelName).toBe('Master');
+    expect(t.controller.state.rows).toHaveLength(3);
+
+    t.remote.on('POST', 'programlevel/', {});
+    await t.controller.logDone(t.controller.state.rows[2]!);
+    expect(t.remote.sent('POST', 'programlevel/').map((call) => call.body)).toMatchObject([
+      { DateLogged: 'February 28, 2015', FitnessAppDailyObjectiveId: 12, FitnessAppLevelId: 3 },
+    ]);
+  });
+
+  it("shows none of the old level's rows while the day is read again, nor after that read fails", async () => {
+    const t = await objectiveList('2015-03-01');
+    t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 0, [{}, {}]));
+    await t.controller.open();
+    levelChanged(t, 3, 'Master');
+    const again = deferred<unknown>();
+    t.remote.on('GET', levelPath('March 1, 2015'), () => again.promise);
+    const resuming = t.controller.resume();
+    expect(t.controller.state.rows).toEqual([]);
+    again.reject(new Error('down'));
+    await resuming;
+    expect(t.controller.state.rows).toEqual([]);
+    expect(t.controller.state.levelName).toBe('Master');
+    expect(t.controller.readFailedNote.value).not.toBe('');
+  });
+
+  it('without a change of level, coming back sends no read', async () => {
+    const t = await objectiveList('2015-03-01');
+    t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 0, [{}]));
+    await t.controller.open();
+    await t.controller.resume();
+    expect(datesRead(t.remote)).toHaveLength(1);
   });
 });
 

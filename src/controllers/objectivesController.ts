@@ -129,6 +129,12 @@ interface ObjectivesControllerDeps extends MemberDeps {
   dialogs: Dialogs;
 }
 
+/** The level the member follows, as the session's profile names it: a change of it changes the rows. */
+function levelOf(session: SessionReader): string {
+  const { LevelId, Level } = session.isAuthenticated().distributorProfile;
+  return JSON.stringify([LevelId, Level]);
+}
+
 /** The objective list: one day of the last eight, its objectives with their marks, and its bar. */
 export function createObjectivesController(s: ObjectivesControllerDeps) {
   const texts = emptyTexts(objectivesTexts);
@@ -137,9 +143,13 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     today: calendarDayOf(s.clock.now()) as CalendarDay,
     offset: 0,
     rows: [] as DailyObjectiveEntry[],
+    /** The day the rows are of, as its long date; a tap counts only while it is the day shown. */
+    rowsDay: '',
     levelId: undefined as NumberOrText | undefined,
     progressPercent: undefined as number | undefined,
     levelName: '',
+    /** The last read of the shown day's rows failed: the day shows no rows, but a note. */
+    readFailed: false,
   });
 
   // Reads of several days may overlap: an answer counts only for the day still shown, and only if no
@@ -148,18 +158,30 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   let sequence = 0;
   let rowsApplied = 0;
   let barApplied = 0;
-  const levelIds = new Map<string, NumberOrText>();
+  // The level the rows were read for, so that coming back after a change of level reads them again.
+  let levelRead = '';
 
   const shownDay = computed(() => addDays(state.today, state.offset));
   const shownDate = computed(() => longDate(shownDay.value));
   const previousActive = computed(() => state.offset > OLDEST_OFFSET);
   const nextActive = computed(() => state.offset < 0);
   const barFill = computed(() => barColour(state.progressPercent));
+  const readFailedNote = computed(() =>
+    state.readFailed ? fallbackText('readFailed', memberLocale(s.loginService).languageId) : '',
+  );
+
+  function clearRows(): void {
+    state.rows = [];
+    state.rowsDay = '';
+    state.levelId = undefined;
+    state.progressPercent = undefined;
+  }
 
   async function readDay(day: CalendarDay, rowsToo: boolean): Promise<void> {
     const ticket = guard.ticket();
     const mine = ++sequence;
     const key = shortDate(day);
+    const stillShown = () => ticket.current && key === shortDate(shownDay.value);
     let answer;
     try {
       answer = await s.objectivesService.getProgramLevel(
@@ -168,14 +190,22 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
         longDate(day),
       );
     } catch {
-      return; // rows, level id and bar stay as they were
+      // The rows of another day (or level) are not left under this date, where a tap would log them.
+      if (rowsToo && stillShown() && mine > rowsApplied) {
+        rowsApplied = mine;
+        barApplied = mine;
+        clearRows();
+        state.readFailed = true;
+      }
+      return;
     }
-    if (!ticket.current || key !== shortDate(shownDay.value)) return;
+    if (!stillShown()) return;
     if (rowsToo && mine > rowsApplied) {
       rowsApplied = mine;
       state.rows = answer.DailyObjectives;
+      state.rowsDay = longDate(day);
       state.levelId = answer.Level.FitnessAppLevelId;
-      levelIds.set(key, answer.Level.FitnessAppLevelId);
+      state.readFailed = false;
     }
     if (mine > barApplied) {
       barApplied = mine;
@@ -188,15 +218,24 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     state.today = calendarDayOf(s.clock.now());
     state.offset = 0;
     state.levelName = levelNameOf(s.loginService);
+    levelRead = levelOf(s.loginService);
     void s.common.isOnline();
     s.common.gaTrackView('Daily Objectives');
     void loadMemberTexts(s.resourceService, s.loginService, objectivesTexts, texts);
     await readDay(shownDay.value, true);
   }
 
-  /** Back from the background: once the date has changed, the window moves to the new today. */
+  /**
+   * Back on the list (from a screen above it or the background): once the date has changed, the window
+   * moves to the new today; once the level has changed, the shown day is read again for it.
+   */
   async function resume(): Promise<void> {
-    if (shortDate(calendarDayOf(s.clock.now())) !== shortDate(state.today)) await open();
+    if (shortDate(calendarDayOf(s.clock.now())) !== shortDate(state.today)) return open();
+    if (levelOf(s.loginService) === levelRead) return;
+    levelRead = levelOf(s.loginService);
+    state.levelName = levelNameOf(s.loginService);
+    clearRows();
+    await readDay(shownDay.value, true);
   }
 
   async function previousDay(): Promise<void> {
@@ -217,13 +256,14 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
    */
   async function log(row: DailyObjectiveEntry, done: boolean): Promise<void> {
     const day = shownDay.value;
-    const key = shortDate(day);
+    // Rows still shown while another day's read is under way are not that day's objectives.
+    if (state.rowsDay !== longDate(day) || !state.rows.includes(row)) return;
     const { DistId } = s.loginService.isAuthenticated().distributor;
     const record = {
       Completed: done,
       DateLogged: longDate(day),
       FitnessAppDailyObjectiveId: row.FitnessAppDailyObjectiveId,
-      FitnessAppLevelId: levelIds.get(key) ?? state.levelId ?? '',
+      FitnessAppLevelId: state.levelId ?? '',
       UserId: DistId ?? '',
     };
     const before = row.Completed;
@@ -252,6 +292,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     previousActive,
     nextActive,
     barFill,
+    readFailedNote,
     open,
     resume,
     leave: () => guard.end(),
