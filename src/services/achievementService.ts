@@ -26,14 +26,8 @@ export function createAchievementService(deps: AchievementServiceDeps) {
   const { http, overlay, fitnessDataApi } = deps;
   const log = deps.log ?? console;
 
-  async function underOverlay<T>(kind: OverlayKind, what: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await withOverlay(overlay, kind, call);
-    } catch (error) {
-      log.debug(`achievements: ${what} failed`, error);
-      throw undefined;
-    }
-  }
+  const underOverlay = <T>(kind: OverlayKind, what: string, call: () => Promise<T>): Promise<T> =>
+    withOverlay(overlay, kind, call, { log, says: `achievements: ${what} failed` });
 
   /** The feed, from the store unless the refresh flag is set; a fresh answer is stored either way. */
   function getAchievements(

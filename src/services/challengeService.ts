@@ -8,19 +8,13 @@ interface ChallengeServiceDeps {
   log?: Pick<Console, 'debug'>;
 }
 
-/** Each call shows the plain overlay at once and fails with no value; no caller shows a message. */
+/** Each call shows the plain overlay at once and fails with the call's error. */
 export function createChallengeService(deps: ChallengeServiceDeps) {
   const { http, overlay } = deps;
   const log = deps.log ?? console;
 
-  async function underOverlay<T>(what: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await withOverlay(overlay, PLAIN, call);
-    } catch (error) {
-      log.debug(`challenges: ${what} failed`, error);
-      throw undefined;
-    }
-  }
+  const underOverlay = <T>(what: string, call: () => Promise<T>): Promise<T> =>
+    withOverlay(overlay, PLAIN, call, { log, says: `challenges: ${what} failed` });
 
   function getChallengeResults(
     distId: PathSegment,

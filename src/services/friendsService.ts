@@ -22,19 +22,13 @@ function friendListKey(distId: PathSegment): string {
   return `getFriendById${distId}`;
 }
 
-/** Each call shows the plain overlay at once, hides it when it ends and fails with no value. */
+/** Each call shows the plain overlay at once, hides it when it ends and fails with the call's error. */
 export function createFriendsService(deps: FriendsServiceDeps) {
   const { http, overlay, fitnessDataApi } = deps;
   const log = deps.log ?? console;
 
-  async function underOverlay<T>(what: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await withOverlay(overlay, PLAIN, call);
-    } catch (error) {
-      log.debug(`friends: ${what} failed`, error);
-      throw undefined;
-    }
-  }
+  const underOverlay = <T>(what: string, call: () => Promise<T>): Promise<T> =>
+    withOverlay(overlay, PLAIN, call, { log, says: `friends: ${what} failed` });
 
   function postFriendRequest(request: FriendData): Promise<InvitationAnswer> {
     const body: FriendData = {

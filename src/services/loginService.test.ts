@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
+import { SignInRefused } from './loginService';
 import { RemoteError } from '@/core/http';
 import { deferred, wrongShape } from '@/core/testing/fakeRemote';
 import { FLAG_PREFIX, STORE_PREFIX, createPreferencesBackend } from '@/platform/preferencesBackend';
@@ -83,10 +84,10 @@ describe('sign-in outcome', () => {
     ['one id 0, the other "0"', { DistId: 0, CountryId: '0' }],
     ['no language', { DistId: 42, CountryId: 227 }],
     ['no country', { DistId: 42, LanguageId: 1 }],
-  ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
+  ])('a reply with %s fails as a refused sign-in and writes nothing', async (_, reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
-    await expect(t.loginService.login(FORM)).rejects.toBeUndefined();
+    await expect(t.loginService.login(FORM)).rejects.toBeInstanceOf(SignInRefused);
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.store.get('authData')).toBeNull();
     expect(t.loginService.isLogin()).toBe(false);

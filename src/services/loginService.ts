@@ -2,7 +2,7 @@ import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
 import { anySuccess, decoderOf, type Http, type PathSegment } from '@/core/http';
 import { UNITS_ID } from '@/core/ids';
 import { createLatestGuard, type Ticket } from '@/core/latest';
-import { DELAYED, type Overlay } from '@/core/overlay';
+import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
 import { isRecord } from './jsonShapes';
@@ -65,6 +65,11 @@ function frozenCopy<T>(value: T): T {
   };
   freeze(copy);
   return copy;
+}
+
+/** The remote service answered the sign-in, but with no member the app can work for. */
+export class SignInRefused extends Error {
+  override name = 'SignInRefused';
 }
 
 function signedOutSession(): Session {
@@ -180,15 +185,17 @@ export function createLoginService(deps: LoginServiceDeps) {
   function login(form: SignInForm): Promise<MemberRecord> {
     const memberNumber = form.distid;
     const ticket = signIns.next();
-    overlay.show(DELAYED);
-    const reply = sendCredential(form);
+    const credential = basicCredential(form.distid, form.pwd);
     // Nothing from here on holds the form: the password goes with the one request and no further.
-    return signIn(reply, memberNumber, ticket).finally(() => overlay.hide());
+    return withOverlay(overlay, DELAYED, () => signIn(sendCredential(credential), memberNumber, ticket), {
+      log,
+      says: 'sign-in: failed',
+    });
   }
 
-  async function sendCredential(form: SignInForm): Promise<MemberRecord> {
+  function sendCredential(credential: string): Promise<MemberRecord> {
     return http.get(['distributor', 'authfitnessapp'], asMemberRecord, {
-      headers: { Authorization: `Basic ${basicCredential(form.distid, form.pwd)}` },
+      headers: { Authorization: `Basic ${credential}` },
     });
   }
 
@@ -199,15 +206,10 @@ export function createLoginService(deps: LoginServiceDeps) {
   ): Promise<MemberRecord> {
     const member = await reply;
     // Both ids zero is how the remote service says it accepted no one.
-    if (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId)) {
-      log.debug('sign-in: the reply names no member');
-      throw undefined;
-    }
+    if (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId))
+      throw new SignInRefused('the reply names no member');
     // A session without the member's country and language would read every text for no one.
-    if (!hasMemberIds(member)) {
-      log.debug("sign-in: the reply lacks the member's country or language");
-      throw undefined;
-    }
+    if (!hasMemberIds(member)) throw new SignInRefused("the reply lacks the member's country or language");
     session.isLoggedIn = true;
     session.distributor = member;
     writeSession({
