@@ -41,7 +41,7 @@ test.describe('going off line while the app runs', () => {
     const field = visible(page, 'textarea[data-testid="feedback-text"]');
     await field.fill('Sent from the tunnel');
     await visible(page, '[data-testid="feedback-send"]').click();
-    await expect(toast(page)).toContainText("Couldn't send");
+    await expect(toast(page)).toContainText('No connection');
     await expect(field).toHaveValue('Sent from the tunnel');
   });
 
