@@ -30,14 +30,14 @@ describe('cache registry', () => {
       stored: {
         cacheArray: ['none', 'resourceDataCache1', 'gone-already'],
         resourceDataCache1: TABLE_1,
-        authData: { isLoggedIn: true },
+        authData: { isLoggedIn: false },
         customerProfile: { customerProfile: {} },
       },
     });
     fitnessDataApi.clearAllCache();
     expect(store.get('resourceDataCache1')).toBeNull();
     expect(store.get('cacheArray')).toBeNull();
-    expect(store.get('authData')).toEqual({ isLoggedIn: true });
+    expect(store.get('authData')).toEqual({ isLoggedIn: false });
     expect(store.get('customerProfile')).toEqual({ customerProfile: {} });
     fitnessDataApi.addCache('loadLibrary');
     expect(store.get('cacheArray')).toEqual(['none', 'loadLibrary']);

@@ -344,6 +344,36 @@ describe('session refresh', () => {
     expect(store.get('authData')).toBeNull();
   });
 
+  it('asked again and again, reads the stored record once and gives the same copy until it changes', async () => {
+    const { loginService, store } = await createTestApp({ stored: { authData: STORED } });
+    const reads = vi.spyOn(store, 'get');
+    const first = loginService.isAuthenticated();
+    for (let i = 0; i < 30; i++) expect(loginService.isAuthenticated()).toBe(first);
+    expect(reads.mock.calls.filter(([key]) => key === 'authData')).toHaveLength(1);
+
+    const member = { DistId: 6, CountryId: 197, LanguageId: 5 };
+    store.set('authData', { ...STORED, distributor: member });
+    const second = loginService.isAuthenticated();
+    expect(second).not.toBe(first);
+    expect(second.distributor).toEqual(member);
+    expect(loginService.isAuthenticated()).toBe(second);
+
+    loginService.changeLanguage(3, 'es');
+    expect(loginService.isAuthenticated().distributor).toMatchObject({ DistId: 6, LanguageId: 3 });
+    loginService.logout();
+    expect(loginService.isAuthenticated()).toMatchObject({ isLoggedIn: false, distributor: {} });
+  });
+
+  it('a stored record left without ids is cleared once, at start, not at every look', async () => {
+    const { loginService, store } = await createTestApp({
+      stored: { authData: { ...STORED, distributor: { DistId: 5 } } },
+    });
+    expect(store.get('authData')).toBeNull();
+    const removals = vi.spyOn(store, 'remove');
+    for (let i = 0; i < 5; i++) expect(loginService.isAuthenticated().isLoggedIn).toBe(false);
+    expect(removals).not.toHaveBeenCalled();
+  });
+
   it('isLogin answers from memory without reading the store', async () => {
     const { loginService } = await createTestApp({ stored: { authData: STORED } });
     expect(loginService.isLogin()).toBe(false);

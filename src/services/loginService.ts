@@ -72,6 +72,10 @@ export class SignInRefused extends Error {
   override name = 'SignInRefused';
 }
 
+function namesMember(stored: Record<string, unknown>): boolean {
+  return hasMemberIds(decodeMemberRecord(stored.distributor) ?? {});
+}
+
 function signedOutSession(): Session {
   return { isLoggedIn: false, isProfileCompleted: false, distributor: {}, distributorProfile: {} };
 }
@@ -97,6 +101,27 @@ export function createLoginService(deps: LoginServiceDeps) {
     store.set(AUTH_DATA_KEY, record);
   }
 
+  // The read-only copy handed out, made once per stored record and change of the session in memory:
+  // screens ask for it many times a second (computed rows among them).
+  let memoryChanges = 0;
+  let handedOut: { storeVersion: number; memoryChanges: number; copy: ReadonlySession } | undefined;
+
+  function changeSession(changes: Partial<Session>): void {
+    Object.assign(session, changes);
+    memoryChanges += 1;
+  }
+
+  /** A stored record that says signed in but names no member is left from an older run: cleared. */
+  function repairStoredSession(): void {
+    const stored = store.get<unknown>(AUTH_DATA_KEY);
+    if (isRecord(stored) && isTrue(stored.isLoggedIn) && !namesMember(stored)) {
+      // Signed in without the member's ids, every screen would ask for texts and records of no one.
+      log.debug('session: the stored record names no member; signed out');
+      store.remove(AUTH_DATA_KEY);
+    }
+  }
+  repairStoredSession();
+
   /** The stored session record's fields, or none. */
   function storedRecord(): Record<string, unknown> {
     const stored = store.get<unknown>(AUTH_DATA_KEY);
@@ -108,24 +133,23 @@ export function createLoginService(deps: LoginServiceDeps) {
    * session but through the operations below.
    */
   function isAuthenticated(): ReadonlySession {
+    const storeVersion = store.version(AUTH_DATA_KEY);
+    if (handedOut?.storeVersion === storeVersion && handedOut.memoryChanges === memoryChanges)
+      return handedOut.copy;
     const stored = store.get<unknown>(AUTH_DATA_KEY);
-    if (
-      isRecord(stored) &&
-      isTrue(stored.isLoggedIn) &&
-      !hasMemberIds(decodeMemberRecord(stored.distributor) ?? {})
-    ) {
-      // Signed in without the member's ids, every screen would ask for texts and records of no one.
-      log.debug('session: the stored record names no member; signed out');
-      store.remove(AUTH_DATA_KEY);
-      Object.assign(session, signedOutSession());
+    if (isRecord(stored) && isTrue(stored.isLoggedIn) && !namesMember(stored)) {
+      changeSession(signedOutSession());
     } else if (isRecord(stored)) {
-      session.isLoggedIn = isTrue(stored.isLoggedIn);
-      session.isProfileCompleted = isTrue(stored.isProfileCompleted);
-      session.distributor = decodeMemberRecord(stored.distributor) ?? {};
       const profile = decodeProfileRecord(stored.distributorProfile);
-      if (isTrue(stored.isProfileCompleted) && profile) session.distributorProfile = profile;
+      changeSession({
+        isLoggedIn: isTrue(stored.isLoggedIn),
+        isProfileCompleted: isTrue(stored.isProfileCompleted),
+        distributor: decodeMemberRecord(stored.distributor) ?? {},
+        ...(isTrue(stored.isProfileCompleted) && profile ? { distributorProfile: profile } : {}),
+      });
     }
-    return frozenCopy(session);
+    handedOut = { storeVersion, memoryChanges, copy: frozenCopy(session) };
+    return handedOut.copy;
   }
 
   /**
@@ -210,8 +234,7 @@ export function createLoginService(deps: LoginServiceDeps) {
       throw new SignInRefused('the reply names no member');
     // A session without the member's country and language would read every text for no one.
     if (!hasMemberIds(member)) throw new SignInRefused("the reply lacks the member's country or language");
-    session.isLoggedIn = true;
-    session.distributor = member;
+    changeSession({ isLoggedIn: true, distributor: member });
     writeSession({
       isLoggedIn: true,
       isProfileCompleted: false,
@@ -235,14 +258,14 @@ export function createLoginService(deps: LoginServiceDeps) {
     // has chosen is kept.
     const profile: ProfileRecord = { ...read };
     if (isZeroOrEmpty(profile.UnitsOfMeasureId)) profile.UnitsOfMeasureId = UNITS_ID.imperial;
-    session.isProfileCompleted = completed;
+    changeSession({ isProfileCompleted: completed });
     writeSession({
       isLoggedIn: true,
       isProfileCompleted: completed,
       distributor: member,
       distributorProfile: profile,
     });
-    session.distributorProfile = completed ? profile : {};
+    changeSession({ distributorProfile: completed ? profile : {} });
   }
 
   /** Asks the remote service to send the member the password; any success reply counts. */
@@ -253,7 +276,7 @@ export function createLoginService(deps: LoginServiceDeps) {
   function logout(): void {
     signIns.end();
     store.clear();
-    Object.assign(session, signedOutSession());
+    changeSession(signedOutSession());
     for (const listener of [...logoutListeners]) {
       try {
         listener();

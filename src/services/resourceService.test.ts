@@ -114,14 +114,14 @@ describe('loadDataVersion', () => {
     const t = await service({
       versionCache: stored,
       resourceDataCache1: [],
-      authData: { isLoggedIn: true },
+      authData: { isLoggedIn: false },
       cacheArray: ['none', 'resourceDataCache1'],
     });
     t.remote.on('GET', 'fitnessappresources/cache', { Version: 8 });
     await expect(t.resources.loadDataVersion()).resolves.toEqual({ Version: 8 });
     expect(t.store.get('resourceDataCache1')).toBeNull();
     expect(t.store.get('versionCache')).toBeNull();
-    expect(t.store.get('authData')).toEqual({ isLoggedIn: true });
+    expect(t.store.get('authData')).toEqual({ isLoggedIn: false });
     expect(t.remote.calls).toHaveLength(1);
 
     await t.resources.loadDataVersion();
