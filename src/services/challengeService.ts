@@ -13,16 +13,16 @@ export function createChallengeService(deps: ChallengeServiceDeps) {
   const { http, overlay } = deps;
   const log = deps.log ?? console;
 
-  const underOverlay = <T>(what: string, call: () => Promise<T>): Promise<T> =>
-    withOverlay(overlay, PLAIN, call, { log, says: `challenges: ${what} failed` });
-
   function getChallengeResults(
     distId: PathSegment,
     countryId: PathSegment,
     languageId: PathSegment,
   ): Promise<ChallengeResults> {
-    return underOverlay('the results read', () =>
-      http.get(['challengeCriteriaResults', distId, countryId, languageId], decodeChallengeResults),
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () => http.get(['challengeCriteriaResults', distId, countryId, languageId], decodeChallengeResults),
+      { log, says: 'challenges: the results read failed' },
     );
   }
 
@@ -34,13 +34,19 @@ export function createChallengeService(deps: ChallengeServiceDeps) {
       CountryId: request.CountryId,
       LanguageId: request.LanguageId,
     };
-    return underOverlay('the join', () => http.post(['challenge', ''], body, decodeChallengeResults));
+    return withOverlay(overlay, PLAIN, () => http.post(['challenge', ''], body, decodeChallengeResults), {
+      log,
+      says: 'challenges: the join failed',
+    });
   }
 
   /** No screen reads this answer, so any JSON counts. */
   function getChallenges(countryId: PathSegment, languageId: PathSegment): Promise<unknown> {
-    return underOverlay('the list read', () =>
-      http.get(['challenge', countryId, languageId], (reply: unknown) => reply),
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () => http.get(['challenge', countryId, languageId], (reply: unknown) => reply),
+      { log, says: 'challenges: the list read failed' },
     );
   }
 
