@@ -28,7 +28,28 @@ function codeQuiet(page: Page): () => Promise<void> {
   };
 }
 
+/** What tells a failure: the toast, or the plain notice when the toast's code could not be had. */
+const failureTold = (page: Page) => page.locator('ion-toast, [data-notice]');
+
 test.describe('going off line while the app runs', () => {
+  test('off line right after a start, a log that fails puts its mark back and says there is no connection', async ({
+    page,
+    request,
+    context,
+  }) => {
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    // A new start, signed in, straight on the list; the connection goes as soon as it shows its rows.
+    await page.goto('/tab/home/objectives');
+    const mark = visible(page, '[data-testid="log-done"]').first();
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+    await context.setOffline(true);
+    await mark.click();
+    await expect(failureTold(page)).toContainText('No connection');
+    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+  });
+
   test('sending feedback off line tells the member and keeps the message', async ({
     page,
     request,
@@ -41,7 +62,7 @@ test.describe('going off line while the app runs', () => {
     const field = visible(page, 'textarea[data-testid="feedback-text"]');
     await field.fill('Sent from the tunnel');
     await visible(page, '[data-testid="feedback-send"]').click();
-    await expect(toast(page)).toContainText("Couldn't send");
+    await expect(toast(page)).toContainText('No connection');
     await expect(field).toHaveValue('Sent from the tunnel');
   });
 

@@ -9,7 +9,7 @@ import '@ionic/vue/css/padding.css';
 import './theme/app.css';
 
 import App from './app/App.vue';
-import { ionicDialogs, ionicLoadingPresenter, preloadOverlays } from './app/ionicUi';
+import { ionicDialogs, ionicLoadingPresenter, preloadDialogs, preloadOverlays } from './app/ionicUi';
 import { createAppRouter, opensOnDashboard, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
 import { trackRequests, warmUp } from './app/warmUp';
@@ -17,9 +17,6 @@ import { runStartup, settingsOrStop } from './app/startup';
 import { readTodayAhead } from './controllers/objectivesController';
 import { createDevicePlatform } from './platform';
 import { pageOrigin, whenIdle } from './platform/page';
-
-/** How long the first screen's requests stay quiet before the tab pages' code is fetched. */
-const WARM_UP_QUIET_MS = 500;
 
 async function main(): Promise<void> {
   const settings = settingsOrStop(import.meta.env, pageOrigin());
@@ -54,7 +51,8 @@ async function main(): Promise<void> {
   void warmUp({
     preloadPages: (route) => preloadPages(router, route),
     idle: whenIdle,
-    requestsQuiet: () => requests.quiet(WARM_UP_QUIET_MS),
+    requestsQuiet: (quietMs) => requests.quiet(quietMs),
+    preloadDialogs,
     preloadOverlays,
   });
   await runStartup(platform, settings.analyticsTrackerId, services.dialogs);

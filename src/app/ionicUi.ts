@@ -3,6 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { ActionSheetButton, Dialogs } from '@/core/dialogs';
 import type { LoadingPresenter } from '@/core/overlay';
 import { loadSanitizer } from '@/core/richText';
+import { showNotice } from '@/platform/page';
 
 /** Ionic renders messages as HTML (for the service's rich toasts), so plain texts are escaped. */
 export function escapeHtml(text: string): string {
@@ -20,7 +21,13 @@ const overlayElements = {
   actionSheet: () => import('@ionic/core/components/ion-action-sheet.js'),
 };
 
-async function overlayController<K extends keyof typeof overlayElements>(kind: K) {
+type OverlayKind = keyof typeof overlayElements;
+
+// One fetch of each overlay's code, shared by the warm-up and the first use; a fetch that failed (off
+// line) is forgotten, so the next use tries again.
+const loaded = new Map<OverlayKind, ReturnType<typeof loadController>>();
+
+async function loadController<K extends OverlayKind>(kind: K) {
   const [controllers, element] = await Promise.all([
     import('@ionic/core/components'),
     overlayElements[kind](),
@@ -29,14 +36,55 @@ async function overlayController<K extends keyof typeof overlayElements>(kind: K
   return controllers[`${kind}Controller`];
 }
 
-/** Fetches the overlays' code ahead of their first use, once the first screen is idle. */
-export function preloadOverlays(): Promise<unknown> {
-  // Offline, each is fetched on first use instead.
-  return Promise.all([
-    import('@ionic/core/components'),
-    ...Object.values(overlayElements).map((load) => load()),
-  ]).catch(() => undefined);
+function overlayController<K extends OverlayKind>(kind: K): ReturnType<typeof loadController<K>> {
+  let loading = loaded.get(kind);
+  if (!loading) {
+    loading = loadController(kind);
+    loaded.set(kind, loading);
+    loading.catch(() => {
+      if (loaded.get(kind) === loading) loaded.delete(kind);
+    });
+  }
+  return loading as ReturnType<typeof loadController<K>>;
 }
+
+function preload(kinds: OverlayKind[]): Promise<unknown> {
+  // Off line, each is fetched on first use instead.
+  return Promise.all(kinds.map((kind) => overlayController(kind))).catch(() => undefined);
+}
+
+/**
+ * Fetches the code of what tells a member that something failed (the toast and the alert) as soon as
+ * the first screen has what it asked for: from then on a call may fail, the connection with it.
+ */
+export function preloadDialogs(): Promise<unknown> {
+  return preload(['toast', 'alert']);
+}
+
+/** Fetches every overlay's code ahead of its first use, once the first screen is idle. */
+export function preloadOverlays(): Promise<unknown> {
+  return preload(Object.keys(overlayElements) as OverlayKind[]);
+}
+
+/**
+ * Runs a dialog with its Ionic code; when that code cannot be had (the connection went before it was
+ * fetched), the message is still told, as a plain notice, and the dialog ends as if closed.
+ */
+async function orNotice<T>(
+  show: () => Promise<T>,
+  notice: { text: string; durationMs: number; failure?: boolean },
+  closed: T,
+): Promise<T> {
+  try {
+    return await show();
+  } catch (error) {
+    console.debug('dialogs: the overlay could not be shown; a plain notice tells it', error);
+    showNotice(notice.text, notice.durationMs, notice.failure);
+    return closed;
+  }
+}
+
+const NOTICE_MS = 4000;
 
 export const ionicLoadingPresenter: LoadingPresenter = {
   async present(options) {
@@ -55,28 +103,37 @@ export const ionicLoadingPresenter: LoadingPresenter = {
 };
 
 export const ionicDialogs: Dialogs = {
-  async alert(options) {
-    let tapped: string | undefined;
-    const message = options.rich
-      ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
-      : escapeHtml(options.message);
-    const alert = await (
-      await overlayController('alert')
-    ).create({
-      header: options.header,
-      message,
-      buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({
-        text: b.text,
-        role: b.role,
-        cssClass: b.cssClass,
-        handler: () => {
-          tapped = b.text;
-        },
-      })),
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return tapped;
+  alert(options) {
+    return orNotice(
+      async () => {
+        let tapped: string | undefined;
+        const message = options.rich
+          ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
+          : escapeHtml(options.message);
+        const alert = await (
+          await overlayController('alert')
+        ).create({
+          header: options.header,
+          message,
+          buttons: (options.buttons ?? [{ text: 'OK' }]).map((b) => ({
+            text: b.text,
+            role: b.role,
+            cssClass: b.cssClass,
+            handler: () => {
+              tapped = b.text;
+            },
+          })),
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+        return tapped;
+      },
+      {
+        text: noticeText(options.header, options.rich ? plainText(options.message) : options.message),
+        durationMs: NOTICE_MS,
+      },
+      undefined,
+    );
   },
   async actionSheet(options) {
     let chosen: ActionSheetButton | undefined;
@@ -125,32 +182,60 @@ export const ionicDialogs: Dialogs = {
     await alert.onDidDismiss();
     return confirmed;
   },
-  async plainAlert(message) {
-    const alert = await (
-      await overlayController('alert')
-    ).create({ message: escapeHtml(message), buttons: ['OK'] });
-    await alert.present();
-    await alert.onDidDismiss();
+  plainAlert(message) {
+    return orNotice(
+      async () => {
+        const alert = await (
+          await overlayController('alert')
+        ).create({ message: escapeHtml(message), buttons: ['OK'] });
+        await alert.present();
+        await alert.onDidDismiss();
+      },
+      { text: message, durationMs: NOTICE_MS },
+      undefined,
+    );
   },
-  async toast(options) {
-    const message = options.rich
-      ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
-      : escapeHtml(options.message);
-    const toast = await (
-      await overlayController('toast')
-    ).create({
-      header: options.header ? escapeHtml(options.header) : undefined,
-      message,
-      duration: options.durationMs,
-      position: options.position ?? 'bottom',
-      color: options.tone === 'success' ? 'success' : options.tone === 'failure' ? 'danger' : undefined,
-      icon: options.mark === 'check' ? checkmarkCircle : undefined,
-      cssClass: [
-        'app-toast',
-        ...(options.fullWidth ? ['app-toast-full-width'] : []),
-        ...(options.mark && !options.message ? ['app-toast-mark-only'] : []),
-      ],
-    });
-    await toast.present();
+  toast(options) {
+    return orNotice(
+      async () => {
+        const message = options.rich
+          ? new IonicSafeString((await loadSanitizer()).unsafe(options.message))
+          : escapeHtml(options.message);
+        const toast = await (
+          await overlayController('toast')
+        ).create({
+          header: options.header ? escapeHtml(options.header) : undefined,
+          message,
+          duration: options.durationMs,
+          position: options.position ?? 'bottom',
+          color: options.tone === 'success' ? 'success' : options.tone === 'failure' ? 'danger' : undefined,
+          icon: options.mark === 'check' ? checkmarkCircle : undefined,
+          cssClass: [
+            'app-toast',
+            ...(options.fullWidth ? ['app-toast-full-width'] : []),
+            ...(options.mark && !options.message ? ['app-toast-mark-only'] : []),
+          ],
+        });
+        await toast.present();
+      },
+      {
+        text: noticeText(options.header, options.rich ? plainText(options.message) : options.message),
+        durationMs: options.durationMs,
+        failure: options.tone === 'failure',
+      },
+      undefined,
+    );
   },
 };
+
+/** A rich text of the remote service as words only: the notice shows text, never markup. */
+function plainText(rich: string): string {
+  return rich
+    .replace(/<[^>]*>/g, ' ')
+    .replace(/\s+/g, ' ')
+    .trim();
+}
+
+function noticeText(header: string | undefined, message: string): string {
+  return [header, message].filter((part) => part).join(': ');
+}

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { TABS } from './screenMap';
-import { trackRequests, warmUp } from './warmUp';
+import { DIALOGS_QUIET_MS, PAGES_QUIET_MS, trackRequests, warmUp } from './warmUp';
 
 /** A promise with its resolve at hand. */
 function gate<T = void>() {
@@ -77,14 +77,20 @@ describe('warming up after the first screen', () => {
     const quiet = gate();
     const preloaded: string[] = [];
     let idleCalls = 0;
+    const pagesQuiet = gate();
+    const quietAsked: number[] = [];
     const run = warmUp({
       // The first idle time comes once the first page is drawn; later ones come at once.
       idle: () => (idleCalls++ === 0 ? shown.promise : Promise.resolve()),
-      requestsQuiet: () => quiet.promise,
+      requestsQuiet: (quietMs) => {
+        quietAsked.push(quietMs);
+        return quietAsked.length === 1 ? quiet.promise : pagesQuiet.promise;
+      },
       preloadPages: async (route) => preloaded.push(route),
+      preloadDialogs: async () => preloaded.push('dialogs'),
       preloadOverlays: async () => preloaded.push('overlays'),
     });
-    return { shown, quiet, preloaded, run };
+    return { shown, quiet, pagesQuiet, quietAsked, preloaded, run };
   }
 
   it("fetches nothing before the first page is drawn and has had its requests' answers", async () => {
@@ -99,11 +105,15 @@ describe('warming up after the first screen', () => {
     expect(preloaded.length).toBeGreaterThan(0);
   });
 
-  it("then fetches every tab's first page and the overlays", async () => {
-    const { shown, quiet, preloaded, run } = setUp();
+  it("fetches the toast's and the alert's code as soon as the first screen's requests are answered, the pages later", async () => {
+    const { shown, quiet, pagesQuiet, quietAsked, preloaded, run } = setUp();
     shown.open();
     quiet.open();
+    await flush();
+    expect(preloaded).toEqual(['dialogs']);
+    expect(quietAsked).toEqual([DIALOGS_QUIET_MS, PAGES_QUIET_MS]);
+    pagesQuiet.open();
     await run;
-    expect(preloaded.sort()).toEqual([...TABS.map((t) => t.root), 'overlays'].sort());
+    expect(preloaded.sort()).toEqual([...TABS.map((t) => t.root), 'dialogs', 'overlays'].sort());
   });
 });

@@ -41,22 +41,32 @@ export function trackRequests(
   };
 }
 
+/** How long the first screen's requests stay quiet before what tells a failure is fetched. */
+export const DIALOGS_QUIET_MS = 100;
+/** How long the requests stay quiet before the tab pages' code is fetched. */
+export const PAGES_QUIET_MS = 500;
+
 /**
- * Called once the first page is mounted. When that page has what it asked for and the browser is idle,
- * the tab pages' code and the overlays' are fetched, so that a first tab switch or alert costs what a
- * later one does.
+ * Called once the first page is mounted. As soon as that page has what it asked for, the code of the
+ * toast and the alert is fetched: from then on any call may fail, and a failure must be told even when
+ * the connection has gone with it. Once the browser is idle again the tab pages' code and the other
+ * overlays' follow, so that a first tab switch costs what a later one does.
  */
 export async function warmUp(deps: {
   /** Fetches the code of the pages a route shows. */
   preloadPages: (route: string) => Promise<unknown>;
   idle: () => Promise<void>;
-  /** Resolves once the requests have been quiet for a while. */
-  requestsQuiet: () => Promise<void>;
+  /** Resolves once no request has been under way for `quietMs`. */
+  requestsQuiet: (quietMs: number) => Promise<void>;
+  preloadDialogs: () => Promise<unknown>;
   preloadOverlays: () => Promise<unknown>;
 }): Promise<void> {
   // The first page has been drawn by the time the browser is first idle, and its requests are under way.
   await deps.idle();
-  await deps.requestsQuiet();
+  await deps.requestsQuiet(DIALOGS_QUIET_MS);
+  await deps.idle();
+  await deps.preloadDialogs();
+  await deps.requestsQuiet(PAGES_QUIET_MS);
   await deps.idle();
   await Promise.all([...TABS.map((tab) => deps.preloadPages(tab.root)), deps.preloadOverlays()]);
 }

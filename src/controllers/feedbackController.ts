@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { WindowSize } from '@/platform/types';
 import type { FeedbackService } from '@/services/feedbackService';
@@ -54,15 +54,14 @@ export function createFeedbackController(s: FeedbackControllerDeps) {
     state.sending = true;
     try {
       await s.feedbackService.postFeedback({ Feedback: message, UserId: state.record.UserId });
-    } catch {
+    } catch (error) {
       // The message stays in the field so the member can send it again.
-      void s.dialogs.toast({
-        message: fallbackText('sendFailed', memberLocale(s.loginService).languageId),
-        position: 'middle',
-        fullWidth: true,
-        durationMs: FEEDBACK_TOAST_MS,
-        tone: 'failure',
-      });
+      const { languageId } = memberLocale(s.loginService);
+      toastFailure(
+        s.dialogs,
+        { error, words: fallbackText('sendFailed', languageId), languageId },
+        { position: 'middle', fullWidth: true, durationMs: FEEDBACK_TOAST_MS },
+      );
       return;
     } finally {
       state.sending = false;

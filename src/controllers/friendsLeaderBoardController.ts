@@ -1,7 +1,7 @@
 import { computed, reactive, toRaw } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -26,7 +26,6 @@ type ScoreBand = 'grey' | 'red' | 'orange' | 'green';
 export const LAZY_PICTURE = appPictureAddress('img/icons/lazy.svg');
 export const MORE_PICTURE = appPictureAddress('img/icons/more.svg');
 export const REMOVE_PICTURE = appPictureAddress('img/icons/ios-personremove.svg');
-const UNFRIEND_FAILED_TOAST_MS = 2000;
 
 /**
  * The band of a score compared as a number: exactly 0 grey, up to 40 red, up to 90 orange, above
@@ -154,16 +153,15 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     state.friends = state.friends.filter((shown) => toRaw(shown) !== toRaw(entry));
     try {
       await s.friendsService.postUnFriendRequest(request);
-    } catch {
+    } catch (error) {
       if (ticket.current) {
         const shown = new Set([...state.friends, entry].map(toRaw));
         state.friends = state.loaded.filter((loaded) => shown.has(toRaw(loaded)));
       }
-      void s.dialogs.toast({
-        message: fallbackText('removeFailed', languageId()),
-        position: 'bottom',
-        durationMs: UNFRIEND_FAILED_TOAST_MS,
-        tone: 'failure',
+      toastFailure(s.dialogs, {
+        error,
+        words: fallbackText('removeFailed', languageId()),
+        languageId: languageId(),
       });
     }
   }

@@ -1,7 +1,7 @@
 import { reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import { proteinAmount } from '@/core/richText';
@@ -17,8 +17,6 @@ export const levelTexts = {
   Settings_Objlevel_ChangeTitle_Fitapp: 9281,
   Settings_Objlevel_ChangeMsg_Fitapp: 9282,
 } as const;
-
-const LEVEL_FAILED_TOAST_MS = 2000;
 
 interface LevelControllerDeps {
   loginService: SessionReader;
@@ -98,15 +96,10 @@ export function createLevelController(s: LevelControllerDeps) {
     state.changing = true;
     try {
       await s.profileService.updateProfile(changed);
-    } catch {
+    } catch (error) {
       const current = workingCopy();
       if (current) s.profileService.storeProfile(Object.assign(current, old));
-      void s.dialogs.toast({
-        message: fallbackText('saveFailed', languageId),
-        position: 'bottom',
-        durationMs: LEVEL_FAILED_TOAST_MS,
-        tone: 'failure',
-      });
+      toastFailure(s.dialogs, { error, words: fallbackText('saveFailed', languageId), languageId });
       return;
     } finally {
       state.changing = false;

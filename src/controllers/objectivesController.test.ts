@@ -378,21 +378,24 @@ describe('logging an objective', () => {
   });
 
   it.each([
-    ['N', 'logDone'],
-    ['T', 'logNotDone'],
-    ['F', 'logDone'],
-  ] as const)('a failed post puts the mark %s back and says it was not sent (%s)', async (before, tap) => {
-    const t = await listWithRows();
-    const row = t.controller.state.rows[1]!;
-    row.Completed = before;
-    t.remote.fail('POST', 'programlevel/', 0);
-    const overlayBefore = t.overlayEvents.length;
-    await t.controller[tap](row);
-    expect(row.Completed).toBe(before);
-    expect(toasts(t)).toMatchObject([{ message: "Couldn't send. Please try again.", tone: 'failure' }]);
-    expect(datesRead(t.remote)).toHaveLength(1);
-    expect(t.overlayEvents.slice(overlayBefore)).toEqual(['show:delayed', 'hide']);
-  });
+    ['N', 'logDone', 0, 'No connection. Check your network and try again.'],
+    ['T', 'logNotDone', 503, "Couldn't send. Please try again."],
+    ['F', 'logDone', 400, "Couldn't send. Please try again."],
+  ] as const)(
+    'a failed post puts the mark %s back and says why (%s, status %i)',
+    async (before, tap, status, told) => {
+      const t = await listWithRows();
+      const row = t.controller.state.rows[1]!;
+      row.Completed = before;
+      t.remote.fail('POST', 'programlevel/', status);
+      const overlayBefore = t.overlayEvents.length;
+      await t.controller[tap](row);
+      expect(row.Completed).toBe(before);
+      expect(toasts(t)).toMatchObject([{ message: told, tone: 'failure' }]);
+      expect(datesRead(t.remote)).toHaveLength(1);
+      expect(t.overlayEvents.slice(overlayBefore)).toEqual(['show:delayed', 'hide']);
+    },
+  );
 
   it('a failed post does not undo a later tap on the same row', async () => {
     const t = await listWithRows();

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { animateProgressBar, type Common } from '@/core/common';
 import { addDays, calendarDayOf, longDate, shortDate, type CalendarDay } from '@/core/dates';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import { proteinAmount } from '@/core/richText';
@@ -28,7 +28,6 @@ const NOT_DONE_RED = '#ef473a';
 
 /** The list shows today and the seven days before it. */
 const OLDEST_OFFSET = -7;
-export const LOG_FAILED_TOAST_MS = 2000;
 
 /** The dashboard gauge's bands: NaN falls through to red like any low value. */
 export function gaugeColour(percent: number): string {
@@ -271,15 +270,11 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     row.Completed = mark;
     try {
       await s.objectivesService.postDailyObjective(record);
-    } catch {
+    } catch (error) {
       // A later tap on the same row may have set another mark meanwhile; that one stays.
       if (row.Completed === mark) row.Completed = before;
-      void s.dialogs.toast({
-        message: fallbackText('sendFailed', memberLocale(s.loginService).languageId),
-        position: 'bottom',
-        durationMs: LOG_FAILED_TOAST_MS,
-        tone: 'failure',
-      });
+      const { languageId } = memberLocale(s.loginService);
+      toastFailure(s.dialogs, { error, words: fallbackText('sendFailed', languageId), languageId });
       return;
     }
     await readDay(day, false);

@@ -1,4 +1,4 @@
-import type { ActionSheetButton, Dialogs } from '@/core/dialogs';
+import { toastFailure, type ActionSheetButton, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { RemoteError } from '@/core/http';
@@ -6,7 +6,6 @@ import type { SessionReader } from '@/core/session';
 import type { CameraFacility, Clock, PictureOptions } from '@/platform/types';
 import { memberLocale } from './texts';
 
-export const PICTURE_FAILED_TOAST_MS = 2000;
 const PICTURE_QUALITY = 50;
 const PAYLOAD_TOO_LARGE = 413;
 
@@ -33,13 +32,9 @@ interface PictureRequest {
  * finds too large with its own text), since nothing else on the screen would change.
  */
 export function createPictureUpload(s: PictureUploadDeps) {
-  function toastFailure(name: 'pictureFailed' | 'pictureTooLarge' | 'sendFailed'): void {
-    void s.dialogs.toast({
-      message: fallbackText(name, memberLocale(s.loginService).languageId),
-      position: 'bottom',
-      durationMs: PICTURE_FAILED_TOAST_MS,
-      tone: 'failure',
-    });
+  function tellFailure(error: unknown, name: 'pictureFailed' | 'pictureTooLarge' | 'sendFailed'): void {
+    const { languageId } = memberLocale(s.loginService);
+    toastFailure(s.dialogs, { error, words: fallbackText(name, languageId), languageId });
   }
 
   async function send(request: PictureRequest): Promise<boolean> {
@@ -52,8 +47,8 @@ export function createPictureUpload(s: PictureUploadDeps) {
         allowEditing: false,
         saveToGallery: request.saveToGallery,
       });
-    } catch {
-      toastFailure('pictureFailed');
+    } catch (error) {
+      tellFailure(error, 'pictureFailed');
       return false;
     }
     if ('cancelled' in result) return false;
@@ -69,7 +64,8 @@ export function createPictureUpload(s: PictureUploadDeps) {
         request.overlayText,
       );
     } catch (error) {
-      toastFailure(
+      tellFailure(
+        error,
         error instanceof RemoteError && error.status === PAYLOAD_TOO_LARGE ? 'pictureTooLarge' : 'sendFailed',
       );
       return false;

@@ -1,5 +1,5 @@
 import { reactive } from 'vue';
-import type { Dialogs, ToastOptions } from '@/core/dialogs';
+import { toastFailure, type Dialogs, type ToastOptions } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { SessionReader } from '@/core/session';
 import type { PathSegment } from '@/core/http';
@@ -64,15 +64,15 @@ export function createProfileField<T extends TextIds>(deps: ProfileFieldDeps, te
     try {
       await profileService.queueUpdate(record);
       void dialogs.toast(UPDATE_SAVED_TOAST);
-    } catch {
+    } catch (error) {
       // The working copy keeps the change and the next update sends it; the member must know it is
       // not on the server yet, though, as the screen goes on showing it.
-      void dialogs.toast({
-        message: fallbackText('saveFailed', memberLocale(loginService).languageId),
-        tone: 'failure',
-        position: 'middle',
-        durationMs: UPDATE_FAILED_TOAST_MS,
-      });
+      const { languageId } = memberLocale(loginService);
+      toastFailure(
+        dialogs,
+        { error, words: fallbackText('saveFailed', languageId), languageId },
+        { position: 'middle', durationMs: UPDATE_FAILED_TOAST_MS },
+      );
     }
   }
 

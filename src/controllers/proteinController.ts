@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import { timeStamp } from '@/core/dates';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -22,8 +22,6 @@ export const proteinTexts = {
   Log_Protein_Fitapp: 26116,
   Logged_Protein: 25450,
 } as const;
-
-export const LOG_FAILED_TOAST_MS = 2000;
 
 /**
  * The amount a type holds, as a number; undefined while it is empty. The number field may hand over
@@ -129,6 +127,7 @@ export function createProteinController(s: ProteinControllerDeps) {
     const logged: ProteinType[] = [];
     let last: ProteinDay | undefined;
     let failed = false;
+    let failure: unknown;
     state.logging = true;
     try {
       for (const { type, amount } of toSend) {
@@ -143,8 +142,9 @@ export function createProteinController(s: ProteinControllerDeps) {
         last = await s.proteinService.postProteinAmount(entry);
         logged.push(type);
       }
-    } catch {
+    } catch (error) {
       failed = true;
+      failure = error;
     } finally {
       state.logging = false;
     }
@@ -156,12 +156,8 @@ export function createProteinController(s: ProteinControllerDeps) {
       state.current = last.CurrentProteinAmount;
       for (const type of logged) type.ProteinAmount = null;
     }
-    void s.dialogs.toast({
-      message: fallbackText('sendFailed', memberLocale(s.loginService).languageId),
-      position: 'bottom',
-      durationMs: LOG_FAILED_TOAST_MS,
-      tone: 'failure',
-    });
+    const { languageId } = memberLocale(s.loginService);
+    toastFailure(s.dialogs, { error: failure, words: fallbackText('sendFailed', languageId), languageId });
   }
 
   return {

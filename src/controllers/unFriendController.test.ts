@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RemoteError } from '@/core/http';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { FRIEND_LIST, FRIENDS_PATH, communityServices, friend, removalsSent } from './testing/community';
 import { createUnFriendController, unFriendTexts } from './unFriendController';
@@ -89,21 +90,27 @@ describe('removing the selected friends', () => {
     expect(t.asked).toEqual([]);
   });
 
-  it('a friend the server does not remove stays ticked and listed, and the member is told', async () => {
-    const t = await removalScreen();
-    t.remote.on('POST', 'unfriend/', (call) => {
-      if ((call.body as { FriendId: number }).FriendId === 41) throw new Error('refused');
-      return 'ok';
-    });
-    t.remote.fail('GET', FRIENDS_PATH, 0);
-    t.controller.toggleSelection(41);
-    t.controller.toggleSelection(42);
-    await t.controller.removeSelected();
-    expect(removalsSent(t)).toHaveLength(2);
-    expect(t.controller.state.selection).toEqual([41]);
-    expect(listedIds(t)).toEqual([41, 43]);
-    expect(t.asked.filter((d) => d.type === 'toast')).toMatchObject([
-      { options: { message: "Couldn't remove your friend. Please try again.", tone: 'failure' } },
-    ]);
-  });
+  it.each([
+    ['refuses', 500, "Couldn't remove your friend. Please try again."],
+    ['cannot be reached', 0, 'No connection. Check your network and try again.'],
+  ])(
+    'a friend the server does not remove stays ticked and listed, and the member is told when it %s',
+    async (_, status, told) => {
+      const t = await removalScreen();
+      t.remote.on('POST', 'unfriend/', (call) => {
+        if ((call.body as { FriendId: number }).FriendId === 41) throw new RemoteError(status, null);
+        return 'ok';
+      });
+      t.remote.fail('GET', FRIENDS_PATH, 0);
+      t.controller.toggleSelection(41);
+      t.controller.toggleSelection(42);
+      await t.controller.removeSelected();
+      expect(removalsSent(t)).toHaveLength(2);
+      expect(t.controller.state.selection).toEqual([41]);
+      expect(listedIds(t)).toEqual([41, 43]);
+      expect(t.asked.filter((d) => d.type === 'toast')).toMatchObject([
+        { options: { message: told, tone: 'failure' } },
+      ]);
+    },
+  );
 });

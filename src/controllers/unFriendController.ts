@@ -1,5 +1,5 @@
 import { computed, reactive } from 'vue';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { isZeroNumberOrText } from '@/core/compare';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
@@ -18,7 +18,6 @@ export const unFriendTexts = {
 
 const UNFRIEND_TITLE = 'Remove Friends';
 const UNFRIEND_BUTTON = 'Remove Selected Friends';
-const REMOVE_FAILED_TOAST_MS = 2000;
 
 /** The member's own entry in a friend list. */
 export const isOwnEntry = (entry: FriendEntry) => isZeroNumberOrText(entry.FriendId);
@@ -87,12 +86,14 @@ export function createUnFriendController(s: UnFriendControllerDeps) {
     if (!confirmed || state.removing) return;
     state.removing = true;
     let failed = false;
+    let failure: unknown;
     try {
       for (const friendId of [...state.selection]) {
         try {
           await s.friendsService.postUnFriendRequest({ UserId: distId(), FriendId: friendId });
-        } catch {
+        } catch (error) {
           failed = true;
+          failure = error;
           continue;
         }
         state.selection = state.selection.filter((id) => id !== friendId);
@@ -101,13 +102,14 @@ export function createUnFriendController(s: UnFriendControllerDeps) {
     } finally {
       state.removing = false;
     }
-    if (failed)
-      void s.dialogs.toast({
-        message: fallbackText('removeFailed', memberLocale(s.loginService).languageId),
-        position: 'bottom',
-        durationMs: REMOVE_FAILED_TOAST_MS,
-        tone: 'failure',
+    if (failed) {
+      const { languageId } = memberLocale(s.loginService);
+      toastFailure(s.dialogs, {
+        error: failure,
+        words: fallbackText('removeFailed', languageId),
+        languageId,
       });
+    }
     await load(true);
   }
 

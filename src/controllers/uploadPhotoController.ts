@@ -1,7 +1,7 @@
 import { computed, reactive } from 'vue';
 import type { Common } from '@/core/common';
 import { isZeroNumberOrText, sameDigits } from '@/core/compare';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
@@ -11,7 +11,7 @@ import type { SessionReader } from '@/core/session';
 import { appPictureAddress, webAddressFrom } from '@/core/webAddress';
 import type { CameraFacility, Clock, WindowSize } from '@/platform/types';
 import type { ResourceService } from '@/services/resourceService';
-import { createPictureUpload, pictureMenu, PICTURE_FAILED_TOAST_MS } from './pictureUpload';
+import { createPictureUpload, pictureMenu } from './pictureUpload';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
 export const uploadPhotoTexts = {
@@ -101,13 +101,8 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
   });
 
   const languageId = () => memberLocale(s.loginService).languageId;
-  function toastFailure(name: 'readFailed' | 'deleteFailed'): void {
-    void s.dialogs.toast({
-      message: fallbackText(name, languageId()),
-      position: 'bottom',
-      durationMs: PICTURE_FAILED_TOAST_MS,
-      tone: 'failure',
-    });
+  function tellFailure(error: unknown, name: 'readFailed' | 'deleteFailed'): void {
+    toastFailure(s.dialogs, { error, words: fallbackText(name, languageId()), languageId: languageId() });
   }
 
   async function loadPhotos(refresh = false): Promise<void> {
@@ -116,8 +111,8 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     let answer;
     try {
       answer = await s.fitnessDataApi.loadDistributorPhotos(DistId, refresh);
-    } catch {
-      if (ticket.current) toastFailure('readFailed');
+    } catch (error) {
+      if (ticket.current) tellFailure(error, 'readFailed');
       return;
     }
     if (!ticket.current) return;
@@ -190,8 +185,8 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     if (!confirmed) return;
     try {
       await s.fitnessDataApi.deleteDistributorPhoto(state.currentPhotoId);
-    } catch {
-      toastFailure('deleteFailed');
+    } catch (error) {
+      tellFailure(error, 'deleteFailed');
       return;
     }
     closeModal();

@@ -1,6 +1,6 @@
 import { computed, reactive } from 'vue';
 import { timeStamp } from '@/core/dates';
-import type { Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard, type Ticket } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -18,8 +18,6 @@ export const weightTrendTexts = {
   Profile_Lbs_Label_Fitapp: 6796,
   Profile_Kg_Label_Fitapp: 6797,
 } as const;
-
-export const LOG_FAILED_TOAST_MS = 2000;
 
 /** The most a weight can be, in either unit system: above it is a slip of the thumb. */
 const MAX_WEIGHT = 2000;
@@ -157,13 +155,9 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
         LanguageId,
         CountryId,
       });
-    } catch {
-      void s.dialogs.toast({
-        message: fallbackText('sendFailed', memberLocale(s.loginService).languageId),
-        position: 'bottom',
-        durationMs: LOG_FAILED_TOAST_MS,
-        tone: 'failure',
-      });
+    } catch (error) {
+      const { languageId } = memberLocale(s.loginService);
+      toastFailure(s.dialogs, { error, words: fallbackText('sendFailed', languageId), languageId });
       return;
     } finally {
       state.logging = false;

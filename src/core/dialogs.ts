@@ -1,3 +1,5 @@
+import { fallbackText } from './fallbackTexts';
+import { RemoteError } from './http';
 /** Alerts and toasts, reached through one small module so tests can record what a member would see. */
 interface AlertButton {
   text: string;
@@ -59,4 +61,32 @@ export interface Dialogs {
   /** The platform's plain message box: a text and OK. */
   plainAlert(message: string): Promise<void>;
   toast(options: ToastOptions): Promise<void>;
+}
+
+/** How a screen's failure toast looks; most screens show it at the bottom for two seconds. */
+interface FailureToastLook {
+  position?: ToastOptions['position'];
+  durationMs?: number;
+  fullWidth?: boolean;
+}
+
+const FAILURE_TOAST_MS = 2000;
+
+/**
+ * Tells the member that a call failed: "no connection" when nothing answered, so trying again later
+ * is what helps, and the screen's own words when the remote service answered and refused.
+ */
+export function toastFailure(
+  dialogs: Pick<Dialogs, 'toast'>,
+  failure: { error: unknown; words: string; languageId: unknown },
+  look: FailureToastLook = {},
+): void {
+  const noAnswer = failure.error instanceof RemoteError && failure.error.status === 0;
+  void dialogs.toast({
+    message: noAnswer ? fallbackText('noConnection', failure.languageId) : failure.words,
+    position: look.position ?? 'bottom',
+    durationMs: look.durationMs ?? FAILURE_TOAST_MS,
+    fullWidth: look.fullWidth,
+    tone: 'failure',
+  });
 }

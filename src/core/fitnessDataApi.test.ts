@@ -30,14 +30,14 @@ describe('cache registry', () => {
       stored: {
         cacheArray: ['none', 'resourceDataCache1', 'gone-already'],
         resourceDataCache1: TABLE_1,
-        authData: { isLoggedIn: true },
+        authData: { isLoggedIn: false },
         customerProfile: { customerProfile: {} },
       },
     });
     fitnessDataApi.clearAllCache();
     expect(store.get('resourceDataCache1')).toBeNull();
     expect(store.get('cacheArray')).toBeNull();
-    expect(store.get('authData')).toEqual({ isLoggedIn: true });
+    expect(store.get('authData')).toEqual({ isLoggedIn: false });
     expect(store.get('customerProfile')).toEqual({ customerProfile: {} });
     fitnessDataApi.addCache('loadLibrary');
     expect(store.get('cacheArray')).toEqual(['none', 'loadLibrary']);
@@ -87,10 +87,12 @@ describe('version number', () => {
     expect(t.store.get('versionCache')).toBeNull();
   });
 
-  it('fails with no value and stores nothing when the call fails', async () => {
+  it('fails with the remote error and stores nothing when the call fails', async () => {
     const t = await createTestApp();
     t.remote.fail('GET', 'fitnessappresources/cache');
-    await expect(t.fitnessDataApi.loadFitnessAppVersionNumber(true)).rejects.toBeUndefined();
+    await expect(t.fitnessDataApi.loadFitnessAppVersionNumber(true)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 0 }),
+    );
     expect(t.store.get('versionCache')).toBeNull();
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
   });
@@ -146,7 +148,9 @@ describe('text table load', () => {
   ])('a list reply holding %s is not cached, so the next lookup asks again', async (_, reply) => {
     const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources', reply);
-    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toBeUndefined();
+    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 200 }),
+    );
     expect(t.store.get('resourceDataCache1')).toBeNull();
     expect(t.store.get('cacheArray')).toBeNull();
     t.remote.on('GET', 'fitnessappresources', TABLE_1);
@@ -173,7 +177,9 @@ describe('text table load', () => {
   ])('a success reply holding %s is a failed fetch: alert, nothing cached', async (_name, reply) => {
     const t = await createTestApp();
     t.remote.on('GET', 'fitnessappresources', reply);
-    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toBeUndefined();
+    await expect(t.fitnessDataApi.loadResourcesForLanguage(1)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 200 }),
+    );
     expect(t.store.get('resourceDataCache1')).toBeNull();
     expect(t.shown).toEqual([{ type: 'plainAlert', options: { message: 'Error while making HTTP call.' } }]);
   });

@@ -92,7 +92,7 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   async function loadFitnessAppVersionNumber(storeVersion: boolean): Promise<VersionReply> {
     const reply = await withOverlay(overlay, DELAYED, () =>
       http.get(['fitnessappresources', 'cache'], asVersionReply),
-    ).catch(() => Promise.reject(undefined));
+    );
     if (storeVersion && isVersion(reply.Version)) {
       const record: VersionRecord = { Version: reply.Version, versionDate: clock.now() };
       store.set(VERSION_CACHE_KEY, record);
@@ -115,7 +115,7 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
         ).catch((error: unknown) => {
           log.debug(`text table ${languageId} could not be loaded`, error);
           void dialogs.plainAlert(TEXT_TABLE_ALERT);
-          return Promise.reject(undefined);
+          throw error;
         }),
     });
   }

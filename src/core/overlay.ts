@@ -103,15 +103,28 @@ export function createOverlay(presenter: LoadingPresenter, timers: Timers = brow
   };
 }
 
-/** Runs a call under the overlay; the overlay goes when the call answers, success or failure. */
+/** What a failed call writes to the debug console before its failure goes on to the caller. */
+export interface FailureNote {
+  log: Pick<Console, 'debug'>;
+  says: string;
+}
+
+/**
+ * Runs a call under the overlay; the overlay goes when the call answers, success or failure. A failure
+ * goes on as it came (a `RemoteError` says whether the service answered at all), noted first if asked.
+ */
 export async function withOverlay<T>(
   overlay: Overlay,
   kind: OverlayKind,
   call: () => Promise<T>,
+  note?: FailureNote,
 ): Promise<T> {
   overlay.show(kind);
   try {
     return await call();
+  } catch (error) {
+    note?.log.debug(note.says, error);
+    throw error;
   } finally {
     overlay.hide();
   }

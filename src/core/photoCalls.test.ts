@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
 import { RemoteError } from './http';
-import { decimalDigits } from './photoCalls';
+import { NotAnId, decimalDigits } from './photoCalls';
 
 const PHOTOS = {
   Photos: [
@@ -36,18 +36,20 @@ describe('the photo list', () => {
   it.each([
     ['the server fails', 500, {}],
     ['the answer has the wrong shape', 200, { Photos: [{ PhotoPath: 3 }] }],
-  ])('fails with no value and stores nothing when %s', async (_case, status, body) => {
+  ])('fails with the remote error and stores nothing when %s', async (_case, status, body) => {
     const t = await createTestApp();
     if (status === 200) t.remote.on('GET', 'fitnessappphoto/100001', body);
     else t.remote.fail('GET', 'fitnessappphoto/100001', status);
-    await expect(t.fitnessDataApi.loadDistributorPhotos(100001)).rejects.toBeUndefined();
+    await expect(t.fitnessDataApi.loadDistributorPhotos(100001)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status }),
+    );
     expect(t.store.get(KEY)).toBeNull();
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
   });
 
   it('never builds a path from a member number that is no number', async () => {
     const t = await createTestApp();
-    await expect(t.fitnessDataApi.loadDistributorPhotos('../1')).rejects.toBeUndefined();
+    await expect(t.fitnessDataApi.loadDistributorPhotos('../1')).rejects.toBeInstanceOf(NotAnId);
     expect(t.remote.calls).toEqual([]);
   });
 });
@@ -60,10 +62,12 @@ describe('deleting a photo', () => {
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
   });
 
-  it('fails with no value when the server refuses', async () => {
+  it('fails with the remote error when the server refuses', async () => {
     const t = await createTestApp();
     t.remote.fail('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/7', 404);
-    await expect(t.fitnessDataApi.deleteDistributorPhoto(7)).rejects.toBeUndefined();
+    await expect(t.fitnessDataApi.deleteDistributorPhoto(7)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 404 }),
+    );
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
   });
 });

@@ -18,6 +18,17 @@ export function decimalDigits(value: unknown): string | undefined {
   return undefined;
 }
 
+/** A call asked for with a value that is no id: nothing is sent. */
+export class NotAnId extends Error {
+  override name = 'NotAnId';
+  constructor(
+    readonly what: string,
+    readonly value: unknown,
+  ) {
+    super(`no ${what}: ${String(value)}`);
+  }
+}
+
 /** A picture sent as a progress photo, or for a criterion of a challenge. */
 interface PhotoUpload {
   distId: unknown;
@@ -39,37 +50,34 @@ export function createPhotoCalls(deps: PhotoCallsDeps) {
   const { http, overlay, readCached } = deps;
   const log = deps.log ?? console;
 
-  /** The stored list when there is one, unless a refresh is asked for; fails with no value. */
+  /** The stored list when there is one, unless a refresh is asked for. */
   async function loadDistributorPhotos(distId: unknown, refresh = false): Promise<PhotoList> {
     const digits = decimalDigits(distId);
-    try {
-      if (digits === undefined) throw new Error(`no member number to read photos of: ${String(distId)}`);
-      return await withOverlay(overlay, DELAYED, () =>
+    if (digits === undefined) throw new NotAnId('member number', distId);
+    return withOverlay(
+      overlay,
+      DELAYED,
+      () =>
         readCached({
           key: photoCacheKey(digits),
           decode: decodePhotoList,
           forceRefresh: refresh,
           load: () => http.get(['fitnessappphoto', digits], decodePhotoList),
         }),
-      );
-    } catch (error) {
-      log.debug('photos: the list could not be read', error);
-      throw undefined;
-    }
+      { log, says: 'photos: the list could not be read' },
+    );
   }
 
-  /** Fails with no value; the answer is not read. */
+  /** The answer is not read. */
   async function deleteDistributorPhoto(photoId: unknown): Promise<void> {
-    try {
-      const id = decimalDigits(photoId);
-      if (id === undefined) throw new Error(`no photo id to delete: ${String(photoId)}`);
-      await withOverlay(overlay, DELAYED, () =>
-        http.get(['fitnessappphoto', 'FetchOrDeletePhoto', 'delete', id], anySuccess),
-      );
-    } catch (error) {
-      log.debug('photos: the deletion failed', error);
-      throw undefined;
-    }
+    const id = decimalDigits(photoId);
+    if (id === undefined) throw new NotAnId('photo id', photoId);
+    return withOverlay(
+      overlay,
+      DELAYED,
+      () => http.get(['fitnessappphoto', 'FetchOrDeletePhoto', 'delete', id], anySuccess),
+      { log, says: 'photos: the deletion failed' },
+    );
   }
 
   /**
@@ -79,26 +87,24 @@ export function createPhotoCalls(deps: PhotoCallsDeps) {
    */
   async function uploadPhoto(upload: PhotoUpload, overlayText: string): Promise<void> {
     const distId = decimalDigits(upload.distId);
-    if (distId === undefined) throw new Error(`no member number to upload for: ${String(upload.distId)}`);
+    if (distId === undefined) throw new NotAnId('member number', upload.distId);
     const form = new FormData();
     form.append('distId', distId);
     if (upload.challenge) {
       const challengeId = decimalDigits(upload.challenge.challengeId);
       const criterionId = decimalDigits(upload.challenge.criterionId);
-      if (challengeId === undefined || criterionId === undefined)
-        throw new Error('the criterion of a challenge photo has no ids');
+      if (challengeId === undefined) throw new NotAnId('challenge id', upload.challenge.challengeId);
+      if (criterionId === undefined) throw new NotAnId('criterion id', upload.challenge.criterionId);
       form.append('FitnessAppChallengeId', challengeId);
       form.append('FitnessAppChallengeCriteriaId', criterionId);
     }
     const fileName = `${distId}-${Math.trunc(upload.takenAt)}.png`;
     form.append('UploadPhoto', new Blob([upload.picture], { type: 'image/png' }), fileName);
     const kind: OverlayKind = overlayText ? { kind: 'text', text: overlayText } : PLAIN;
-    try {
-      await withOverlay(overlay, kind, () => http.upload(['fitnessappphoto'], form, anySuccess));
-    } catch (error) {
-      log.debug('photos: the upload failed', error);
-      throw error;
-    }
+    return withOverlay(overlay, kind, () => http.upload(['fitnessappphoto'], form, anySuccess), {
+      log,
+      says: 'photos: the upload failed',
+    });
   }
 
   return { loadDistributorPhotos, deleteDistributorPhoto, uploadPhoto };

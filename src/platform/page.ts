@@ -27,3 +27,22 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
     window.requestAnimationFrame(idle);
   });
 }
+
+/**
+ * A short line across the foot of the page, for a message that must reach the member when the app's
+ * own overlays cannot be drawn. Read out by screen readers; it goes by itself.
+ */
+export function showNotice(message: string, durationMs: number, failure = false): void {
+  const line = document.createElement('div');
+  line.setAttribute('role', 'status');
+  line.setAttribute('data-notice', '');
+  line.style.cssText =
+    'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
+    ' z-index: 100000; padding: 12px 16px; border-radius: 8px; background: ' +
+    (failure ? '#b00020' : '#222428') +
+    '; color: #fff;' +
+    ' font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
+  line.textContent = message;
+  document.body.append(line);
+  setTimeout(() => line.remove(), durationMs);
+}

@@ -57,15 +57,18 @@ describe('the achievements feed', () => {
   });
 
   it.each([
-    ['a failed call', (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', FEED_PATH, 0)],
+    ['a failed call', 0, (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', FEED_PATH, 0)],
     [
       'a feed item without its achievement',
+      200,
       (t: Awaited<ReturnType<typeof service>>) => t.remote.on('GET', FEED_PATH, { AchievementData: [{}] }),
     ],
-  ])('%s fails with no value, hides the overlay and stores nothing', async (_, arrange) => {
+  ])('%s fails with the remote error, hides the overlay and stores nothing', async (_, status, arrange) => {
     const t = await service();
     arrange(t);
-    await expect(t.achievementService.getAchievements(227, 1, '2026-12-24', 100001)).rejects.toBeUndefined();
+    await expect(t.achievementService.getAchievements(227, 1, '2026-12-24', 100001)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status }),
+    );
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.store.get('achievement-100001')).toBeNull();
   });
@@ -131,10 +134,10 @@ describe('likes and comments', () => {
           EntryDate: '2026-12-24',
         }),
     ],
-  ])('a failed %s fails with no value and hides the overlay', async (_, path, call) => {
+  ])('a failed %s fails with the remote error and hides the overlay', async (_, path, call) => {
     const t = await service();
     t.remote.fail('POST', path, 500);
-    await expect(call(t)).rejects.toBeUndefined();
+    await expect(call(t)).rejects.toEqual(expect.objectContaining({ name: 'RemoteError', status: 500 }));
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
   });
 });

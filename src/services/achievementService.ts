@@ -1,6 +1,6 @@
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { type Http, type PathSegment } from '@/core/http';
-import { DELAYED, PLAIN, withOverlay, type Overlay, type OverlayKind } from '@/core/overlay';
+import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import {
   decodeCommentAnswer,
   decodeFeedAnswer,
@@ -26,15 +26,6 @@ export function createAchievementService(deps: AchievementServiceDeps) {
   const { http, overlay, fitnessDataApi } = deps;
   const log = deps.log ?? console;
 
-  async function underOverlay<T>(kind: OverlayKind, what: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await withOverlay(overlay, kind, call);
-    } catch (error) {
-      log.debug(`achievements: ${what} failed`, error);
-      throw undefined;
-    }
-  }
-
   /** The feed, from the store unless the refresh flag is set; a fresh answer is stored either way. */
   function getAchievements(
     countryId: PathSegment,
@@ -43,13 +34,17 @@ export function createAchievementService(deps: AchievementServiceDeps) {
     distId: PathSegment,
     refresh = false,
   ): Promise<FeedAnswer> {
-    return underOverlay(DELAYED, 'the feed', () =>
-      fitnessDataApi.readCached({
-        key: feedKey(distId),
-        decode: decodeFeedAnswer,
-        load: () => http.get(['achievement', distId, countryId, languageId, date], decodeFeedAnswer),
-        forceRefresh: refresh,
-      }),
+    return withOverlay(
+      overlay,
+      DELAYED,
+      () =>
+        fitnessDataApi.readCached({
+          key: feedKey(distId),
+          decode: decodeFeedAnswer,
+          load: () => http.get(['achievement', distId, countryId, languageId, date], decodeFeedAnswer),
+          forceRefresh: refresh,
+        }),
+      { log, says: 'achievements: the feed failed' },
     );
   }
 
@@ -61,7 +56,10 @@ export function createAchievementService(deps: AchievementServiceDeps) {
       CountryId: request.CountryId,
       LanguageId: request.LanguageId,
     };
-    return underOverlay(PLAIN, 'the like', () => http.post(['achievement', ''], body, decodeFeedAnswer));
+    return withOverlay(overlay, PLAIN, () => http.post(['achievement', ''], body, decodeFeedAnswer), {
+      log,
+      says: 'achievements: the like failed',
+    });
   }
 
   function postComment(request: CommentRequest): Promise<CommentAnswer> {
@@ -73,8 +71,11 @@ export function createAchievementService(deps: AchievementServiceDeps) {
       LanguageId: request.LanguageId,
       EntryDate: request.EntryDate,
     };
-    return underOverlay(PLAIN, 'the comment', () =>
-      http.post(['achievementComment', ''], body, decodeCommentAnswer),
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () => http.post(['achievementComment', ''], body, decodeCommentAnswer),
+      { log, says: 'achievements: the comment failed' },
     );
   }
 

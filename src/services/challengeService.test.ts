@@ -57,27 +57,31 @@ describe('the challenge calls', () => {
   it.each([
     [
       'results read',
+      500,
       (t: Awaited<ReturnType<typeof service>>) => t.challengeService.getChallengeResults(1, 227, 1),
     ],
     [
       'join',
+      0,
       (t: Awaited<ReturnType<typeof service>>) =>
         t.challengeService.postJoinChallenge({ UserId: 1, ChallengeId: 7, CountryId: 227, LanguageId: 1 }),
     ],
-    ['list read', (t: Awaited<ReturnType<typeof service>>) => t.challengeService.getChallenges(227, 1)],
-  ])('a failed %s fails with no value and leaves no overlay', async (_, call) => {
+    ['list read', 503, (t: Awaited<ReturnType<typeof service>>) => t.challengeService.getChallenges(227, 1)],
+  ])('a failed %s fails with the remote error and leaves no overlay', async (_, status, call) => {
     const t = await service();
     t.remote.fail('GET', 'challengeCriteriaResults/1/227/1', 500);
     t.remote.fail('POST', 'challenge/', 0);
     t.remote.fail('GET', 'challenge/227/1', 503);
-    await expect(call(t)).rejects.toBeUndefined();
+    await expect(call(t)).rejects.toEqual(expect.objectContaining({ name: 'RemoteError', status }));
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
   });
 
   it('a results answer of the wrong shape fails as a failed read', async () => {
     const t = await service();
     t.remote.on('GET', 'challengeCriteriaResults/1/227/1', { Challenges: [{ Description: 'x' }] });
-    await expect(t.challengeService.getChallengeResults(1, 227, 1)).rejects.toBeUndefined();
+    await expect(t.challengeService.getChallengeResults(1, 227, 1)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 200 }),
+    );
   });
 
   it('two reads under way both hide the one overlay; the first answer hides it', async () => {

@@ -8,27 +8,21 @@ interface ChallengeServiceDeps {
   log?: Pick<Console, 'debug'>;
 }
 
-/** Each call shows the plain overlay at once and fails with no value; no caller shows a message. */
+/** Each call shows the plain overlay at once and fails with the call's error. */
 export function createChallengeService(deps: ChallengeServiceDeps) {
   const { http, overlay } = deps;
   const log = deps.log ?? console;
-
-  async function underOverlay<T>(what: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await withOverlay(overlay, PLAIN, call);
-    } catch (error) {
-      log.debug(`challenges: ${what} failed`, error);
-      throw undefined;
-    }
-  }
 
   function getChallengeResults(
     distId: PathSegment,
     countryId: PathSegment,
     languageId: PathSegment,
   ): Promise<ChallengeResults> {
-    return underOverlay('the results read', () =>
-      http.get(['challengeCriteriaResults', distId, countryId, languageId], decodeChallengeResults),
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () => http.get(['challengeCriteriaResults', distId, countryId, languageId], decodeChallengeResults),
+      { log, says: 'challenges: the results read failed' },
     );
   }
 
@@ -40,13 +34,19 @@ export function createChallengeService(deps: ChallengeServiceDeps) {
       CountryId: request.CountryId,
       LanguageId: request.LanguageId,
     };
-    return underOverlay('the join', () => http.post(['challenge', ''], body, decodeChallengeResults));
+    return withOverlay(overlay, PLAIN, () => http.post(['challenge', ''], body, decodeChallengeResults), {
+      log,
+      says: 'challenges: the join failed',
+    });
   }
 
   /** No screen reads this answer, so any JSON counts. */
   function getChallenges(countryId: PathSegment, languageId: PathSegment): Promise<unknown> {
-    return underOverlay('the list read', () =>
-      http.get(['challenge', countryId, languageId], (reply: unknown) => reply),
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () => http.get(['challenge', countryId, languageId], (reply: unknown) => reply),
+      { log, says: 'challenges: the list read failed' },
     );
   }
 

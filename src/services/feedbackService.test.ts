@@ -15,11 +15,13 @@ describe('posting feedback', () => {
   });
 
   it.each([0, 400, 500])(
-    'a failed post (status %i) fails with no value and hides the overlay',
+    'a failed post (status %i) fails with the remote error and hides the overlay',
     async (status) => {
       const t = await service();
       t.remote.fail('POST', 'Feedback/', status);
-      await expect(t.feedbackService.postFeedback({ Feedback: 'x', UserId: 1 })).rejects.toBeUndefined();
+      await expect(t.feedbackService.postFeedback({ Feedback: 'x', UserId: 1 })).rejects.toEqual(
+        expect.objectContaining({ name: 'RemoteError', status }),
+      );
       expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
     },
   );

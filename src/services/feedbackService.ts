@@ -13,17 +13,14 @@ export function createFeedbackService(deps: FeedbackServiceDeps) {
   const log = deps.log ?? console;
 
   /**
-   * Sends the member's message under the plain overlay. The reply is not read, so any success counts;
-   * a failure fails with no value.
+   * Sends the member's message under the plain overlay. The reply is not read, so any success counts.
    */
-  async function postFeedback(record: UserFeedback): Promise<void> {
+  function postFeedback(record: UserFeedback): Promise<void> {
     const body: UserFeedback = { Feedback: record.Feedback, UserId: record.UserId };
-    try {
-      await withOverlay(overlay, PLAIN, () => http.post(['Feedback', ''], body, anySuccess));
-    } catch (error) {
-      log.debug('feedback: the post failed', error);
-      throw undefined;
-    }
+    return withOverlay(overlay, PLAIN, () => http.post(['Feedback', ''], body, anySuccess), {
+      log,
+      says: 'feedback: the post failed',
+    });
   }
 
   return { postFeedback };

@@ -54,15 +54,19 @@ describe('the friend list', () => {
   });
 
   it.each([
-    ['a failed call', (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', 'friend/7', 500)],
+    ['a failed call', 500, (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', 'friend/7', 500)],
+    ['no answer', 0, (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', 'friend/7', 0)],
     [
       'an answer of the wrong shape',
+      200,
       (t: Awaited<ReturnType<typeof service>>) => t.remote.on('GET', 'friend/7', { Friends: 'none' }),
     ],
-  ])('%s fails with no value, hides the overlay and stores nothing', async (_, arrange) => {
+  ])('%s fails with the remote error, hides the overlay and stores nothing', async (_, status, arrange) => {
     const t = await service();
     arrange(t);
-    await expect(t.friendsService.getFriends(7, true)).rejects.toBeUndefined();
+    await expect(t.friendsService.getFriends(7, true)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status }),
+    );
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
     expect(t.store.get('getFriendById7')).toBeNull();
   });
@@ -114,10 +118,12 @@ describe('invitations and removals', () => {
       (t: Awaited<ReturnType<typeof service>>) =>
         t.friendsService.postUnFriendRequest({ UserId: 1, FriendId: 2 }),
     ],
-  ])('a failed %s fails with no value and hides the overlay', async (_, path, call) => {
+  ])('a failed %s fails with the remote error and hides the overlay', async (_, path, call) => {
     const t = await service();
     t.remote.fail('POST', path, 400, { Message: 'no' });
-    await expect(call(t)).rejects.toBeUndefined();
+    await expect(call(t)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 400, body: { Message: 'no' } }),
+    );
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
   });
 });

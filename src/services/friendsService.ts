@@ -22,19 +22,10 @@ function friendListKey(distId: PathSegment): string {
   return `getFriendById${distId}`;
 }
 
-/** Each call shows the plain overlay at once, hides it when it ends and fails with no value. */
+/** Each call shows the plain overlay at once, hides it when it ends and fails with the call's error. */
 export function createFriendsService(deps: FriendsServiceDeps) {
   const { http, overlay, fitnessDataApi } = deps;
   const log = deps.log ?? console;
-
-  async function underOverlay<T>(what: string, call: () => Promise<T>): Promise<T> {
-    try {
-      return await withOverlay(overlay, PLAIN, call);
-    } catch (error) {
-      log.debug(`friends: ${what} failed`, error);
-      throw undefined;
-    }
-  }
 
   function postFriendRequest(request: FriendData): Promise<InvitationAnswer> {
     const body: FriendData = {
@@ -43,24 +34,34 @@ export function createFriendsService(deps: FriendsServiceDeps) {
       LanguageId: request.LanguageId,
       UserId: request.UserId,
     };
-    return underOverlay('the invitation', () => http.post(['friend', ''], body, decodeInvitationAnswer));
+    return withOverlay(overlay, PLAIN, () => http.post(['friend', ''], body, decodeInvitationAnswer), {
+      log,
+      says: 'friends: the invitation failed',
+    });
   }
 
   /** Removes one friend; nobody reads the answer. */
   function postUnFriendRequest(request: UnFriendRequest): Promise<void> {
     const body: UnFriendRequest = { UserId: request.UserId, FriendId: request.FriendId };
-    return underOverlay('the removal', () => http.post(['unfriend', ''], body, anySuccess));
+    return withOverlay(overlay, PLAIN, () => http.post(['unfriend', ''], body, anySuccess), {
+      log,
+      says: 'friends: the removal failed',
+    });
   }
 
   /** The friend list, from the store unless told to ask the server; a fresh answer is stored either way. */
   function getFriends(distId: PathSegment, forceRefresh = false): Promise<FriendList> {
-    return underOverlay('the friend list', () =>
-      fitnessDataApi.readCached({
-        key: friendListKey(distId),
-        decode: decodeFriendList,
-        load: () => http.get(['friend', distId], decodeFriendList),
-        forceRefresh,
-      }),
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () =>
+        fitnessDataApi.readCached({
+          key: friendListKey(distId),
+          decode: decodeFriendList,
+          load: () => http.get(['friend', distId], decodeFriendList),
+          forceRefresh,
+        }),
+      { log, says: 'friends: the friend list failed' },
     );
   }
 

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
+import { SignInRefused } from './loginService';
 import { RemoteError } from '@/core/http';
 import { deferred, wrongShape } from '@/core/testing/fakeRemote';
 import { FLAG_PREFIX, STORE_PREFIX, createPreferencesBackend } from '@/platform/preferencesBackend';
@@ -83,10 +84,10 @@ describe('sign-in outcome', () => {
     ['one id 0, the other "0"', { DistId: 0, CountryId: '0' }],
     ['no language', { DistId: 42, CountryId: 227 }],
     ['no country', { DistId: 42, LanguageId: 1 }],
-  ])('a reply with %s fails with no value and writes nothing', async (_, reply) => {
+  ])('a reply with %s fails as a refused sign-in and writes nothing', async (_, reply) => {
     const t = await signingIn();
     t.remote.on('GET', AUTH, reply);
-    await expect(t.loginService.login(FORM)).rejects.toBeUndefined();
+    await expect(t.loginService.login(FORM)).rejects.toBeInstanceOf(SignInRefused);
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.store.get('authData')).toBeNull();
     expect(t.loginService.isLogin()).toBe(false);
@@ -341,6 +342,36 @@ describe('session refresh', () => {
       distributorProfile: {},
     });
     expect(store.get('authData')).toBeNull();
+  });
+
+  it('asked again and again, reads the stored record once and gives the same copy until it changes', async () => {
+    const { loginService, store } = await createTestApp({ stored: { authData: STORED } });
+    const reads = vi.spyOn(store, 'get');
+    const first = loginService.isAuthenticated();
+    for (let i = 0; i < 30; i++) expect(loginService.isAuthenticated()).toBe(first);
+    expect(reads.mock.calls.filter(([key]) => key === 'authData')).toHaveLength(1);
+
+    const member = { DistId: 6, CountryId: 197, LanguageId: 5 };
+    store.set('authData', { ...STORED, distributor: member });
+    const second = loginService.isAuthenticated();
+    expect(second).not.toBe(first);
+    expect(second.distributor).toEqual(member);
+    expect(loginService.isAuthenticated()).toBe(second);
+
+    loginService.changeLanguage(3, 'es');
+    expect(loginService.isAuthenticated().distributor).toMatchObject({ DistId: 6, LanguageId: 3 });
+    loginService.logout();
+    expect(loginService.isAuthenticated()).toMatchObject({ isLoggedIn: false, distributor: {} });
+  });
+
+  it('a stored record left without ids is cleared once, at start, not at every look', async () => {
+    const { loginService, store } = await createTestApp({
+      stored: { authData: { ...STORED, distributor: { DistId: 5 } } },
+    });
+    expect(store.get('authData')).toBeNull();
+    const removals = vi.spyOn(store, 'remove');
+    for (let i = 0; i < 5; i++) expect(loginService.isAuthenticated().isLoggedIn).toBe(false);
+    expect(removals).not.toHaveBeenCalled();
   });
 
   it('isLogin answers from memory without reading the store', async () => {

@@ -2,7 +2,7 @@ import { isTrue, isZeroNumberOrText, isZeroOrEmpty } from '@/core/compare';
 import { anySuccess, decoderOf, type Http, type PathSegment } from '@/core/http';
 import { UNITS_ID } from '@/core/ids';
 import { createLatestGuard, type Ticket } from '@/core/latest';
-import { DELAYED, type Overlay } from '@/core/overlay';
+import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
 import { isRecord } from './jsonShapes';
@@ -67,6 +67,15 @@ function frozenCopy<T>(value: T): T {
   return copy;
 }
 
+/** The remote service answered the sign-in, but with no member the app can work for. */
+export class SignInRefused extends Error {
+  override name = 'SignInRefused';
+}
+
+function namesMember(stored: Record<string, unknown>): boolean {
+  return hasMemberIds(decodeMemberRecord(stored.distributor) ?? {});
+}
+
 function signedOutSession(): Session {
   return { isLoggedIn: false, isProfileCompleted: false, distributor: {}, distributorProfile: {} };
 }
@@ -92,6 +101,27 @@ export function createLoginService(deps: LoginServiceDeps) {
     store.set(AUTH_DATA_KEY, record);
   }
 
+  // The read-only copy handed out, made once per stored record and change of the session in memory:
+  // screens ask for it many times a second (computed rows among them).
+  let memoryChanges = 0;
+  let handedOut: { storeVersion: number; memoryChanges: number; copy: ReadonlySession } | undefined;
+
+  function changeSession(changes: Partial<Session>): void {
+    Object.assign(session, changes);
+    memoryChanges += 1;
+  }
+
+  /** A stored record that says signed in but names no member is left from an older run: cleared. */
+  function repairStoredSession(): void {
+    const stored = store.get<unknown>(AUTH_DATA_KEY);
+    if (isRecord(stored) && isTrue(stored.isLoggedIn) && !namesMember(stored)) {
+      // Signed in without the member's ids, every screen would ask for texts and records of no one.
+      log.debug('session: the stored record names no member; signed out');
+      store.remove(AUTH_DATA_KEY);
+    }
+  }
+  repairStoredSession();
+
   /** The stored session record's fields, or none. */
   function storedRecord(): Record<string, unknown> {
     const stored = store.get<unknown>(AUTH_DATA_KEY);
@@ -103,24 +133,23 @@ export function createLoginService(deps: LoginServiceDeps) {
    * session but through the operations below.
    */
   function isAuthenticated(): ReadonlySession {
+    const storeVersion = store.version(AUTH_DATA_KEY);
+    if (handedOut?.storeVersion === storeVersion && handedOut.memoryChanges === memoryChanges)
+      return handedOut.copy;
     const stored = store.get<unknown>(AUTH_DATA_KEY);
-    if (
-      isRecord(stored) &&
-      isTrue(stored.isLoggedIn) &&
-      !hasMemberIds(decodeMemberRecord(stored.distributor) ?? {})
-    ) {
-      // Signed in without the member's ids, every screen would ask for texts and records of no one.
-      log.debug('session: the stored record names no member; signed out');
-      store.remove(AUTH_DATA_KEY);
-      Object.assign(session, signedOutSession());
+    if (isRecord(stored) && isTrue(stored.isLoggedIn) && !namesMember(stored)) {
+      changeSession(signedOutSession());
     } else if (isRecord(stored)) {
-      session.isLoggedIn = isTrue(stored.isLoggedIn);
-      session.isProfileCompleted = isTrue(stored.isProfileCompleted);
-      session.distributor = decodeMemberRecord(stored.distributor) ?? {};
       const profile = decodeProfileRecord(stored.distributorProfile);
-      if (isTrue(stored.isProfileCompleted) && profile) session.distributorProfile = profile;
+      changeSession({
+        isLoggedIn: isTrue(stored.isLoggedIn),
+        isProfileCompleted: isTrue(stored.isProfileCompleted),
+        distributor: decodeMemberRecord(stored.distributor) ?? {},
+        ...(isTrue(stored.isProfileCompleted) && profile ? { distributorProfile: profile } : {}),
+      });
     }
-    return frozenCopy(session);
+    handedOut = { storeVersion, memoryChanges, copy: frozenCopy(session) };
+    return handedOut.copy;
   }
 
   /**
@@ -180,15 +209,17 @@ export function createLoginService(deps: LoginServiceDeps) {
   function login(form: SignInForm): Promise<MemberRecord> {
     const memberNumber = form.distid;
     const ticket = signIns.next();
-    overlay.show(DELAYED);
-    const reply = sendCredential(form);
+    const credential = basicCredential(form.distid, form.pwd);
     // Nothing from here on holds the form: the password goes with the one request and no further.
-    return signIn(reply, memberNumber, ticket).finally(() => overlay.hide());
+    return withOverlay(overlay, DELAYED, () => signIn(sendCredential(credential), memberNumber, ticket), {
+      log,
+      says: 'sign-in: failed',
+    });
   }
 
-  async function sendCredential(form: SignInForm): Promise<MemberRecord> {
+  function sendCredential(credential: string): Promise<MemberRecord> {
     return http.get(['distributor', 'authfitnessapp'], asMemberRecord, {
-      headers: { Authorization: `Basic ${basicCredential(form.distid, form.pwd)}` },
+      headers: { Authorization: `Basic ${credential}` },
     });
   }
 
@@ -199,17 +230,11 @@ export function createLoginService(deps: LoginServiceDeps) {
   ): Promise<MemberRecord> {
     const member = await reply;
     // Both ids zero is how the remote service says it accepted no one.
-    if (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId)) {
-      log.debug('sign-in: the reply names no member');
-      throw undefined;
-    }
+    if (isZeroNumberOrText(member.DistId) && isZeroNumberOrText(member.CountryId))
+      throw new SignInRefused('the reply names no member');
     // A session without the member's country and language would read every text for no one.
-    if (!hasMemberIds(member)) {
-      log.debug("sign-in: the reply lacks the member's country or language");
-      throw undefined;
-    }
-    session.isLoggedIn = true;
-    session.distributor = member;
+    if (!hasMemberIds(member)) throw new SignInRefused("the reply lacks the member's country or language");
+    changeSession({ isLoggedIn: true, distributor: member });
     writeSession({
       isLoggedIn: true,
       isProfileCompleted: false,
@@ -233,14 +258,14 @@ export function createLoginService(deps: LoginServiceDeps) {
     // has chosen is kept.
     const profile: ProfileRecord = { ...read };
     if (isZeroOrEmpty(profile.UnitsOfMeasureId)) profile.UnitsOfMeasureId = UNITS_ID.imperial;
-    session.isProfileCompleted = completed;
+    changeSession({ isProfileCompleted: completed });
     writeSession({
       isLoggedIn: true,
       isProfileCompleted: completed,
       distributor: member,
       distributorProfile: profile,
     });
-    session.distributorProfile = completed ? profile : {};
+    changeSession({ distributorProfile: completed ? profile : {} });
   }
 
   /** Asks the remote service to send the member the password; any success reply counts. */
@@ -251,7 +276,7 @@ export function createLoginService(deps: LoginServiceDeps) {
   function logout(): void {
     signIns.end();
     store.clear();
-    Object.assign(session, signedOutSession());
+    changeSession(signedOutSession());
     for (const listener of [...logoutListeners]) {
       try {
         listener();

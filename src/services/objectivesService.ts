@@ -63,12 +63,10 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
       FitnessAppLevelId: record.FitnessAppLevelId,
       UserId: record.UserId,
     };
-    try {
-      await withOverlay(overlay, DELAYED, () => http.post(['programlevel', ''], body, anySuccess));
-    } catch (error) {
-      log.debug('SOMETHING WENT WRONG', error);
-      throw error;
-    }
+    return withOverlay(overlay, DELAYED, () => http.post(['programlevel', ''], body, anySuccess), {
+      log,
+      says: 'SOMETHING WENT WRONG',
+    });
   }
 
   // A signed-in start reads today while the dashboard's code still loads; the dashboard's own read of

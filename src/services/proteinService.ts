@@ -38,12 +38,10 @@ export function createProteinService(deps: ProteinServiceDeps) {
       LanguageId: entry.LanguageId,
       CountryId: entry.CountryId,
     };
-    try {
-      return await withOverlay(overlay, DELAYED, () => http.post(['protein', ''], body, decodeProteinDay));
-    } catch (error) {
-      log.debug('SOMETHING WENT WRONG', error);
-      throw error;
-    }
+    return withOverlay(overlay, DELAYED, () => http.post(['protein', ''], body, decodeProteinDay), {
+      log,
+      says: 'SOMETHING WENT WRONG',
+    });
   }
 
   return { getProteinTypes, postProteinAmount };

@@ -38,8 +38,19 @@ describe('getResourceById', () => {
 
   it.each([13, 999])('resource %i (no variant list, or missing) fails without an alert', async (id) => {
     const { resources, shown } = await service();
-    await expect(resources.getResourceById(id, 227, 3)).rejects.toBeUndefined();
+    await expect(resources.getResourceById(id, 227, 3)).rejects.toEqual(
+      expect.objectContaining({ name: 'NoSuchText', resourceId: id, languageId: 3 }),
+    );
     expect(shown).toHaveLength(0);
+  });
+
+  it('a table that cannot be had fails the lookup with the remote error, after the alert', async () => {
+    const t = await service({});
+    t.remote.fail('GET', 'fitnessappresources', 0);
+    await expect(t.resources.getResourceById(10, 227, 3)).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 0 }),
+    );
+    expect(t.shown).toEqual([{ type: 'plainAlert', options: { message: 'Error while making HTTP call.' } }]);
   });
 
   it('lookups one after the other on a cached table send no request', async () => {
@@ -103,14 +114,14 @@ describe('loadDataVersion', () => {
     const t = await service({
       versionCache: stored,
       resourceDataCache1: [],
-      authData: { isLoggedIn: true },
+      authData: { isLoggedIn: false },
       cacheArray: ['none', 'resourceDataCache1'],
     });
     t.remote.on('GET', 'fitnessappresources/cache', { Version: 8 });
     await expect(t.resources.loadDataVersion()).resolves.toEqual({ Version: 8 });
     expect(t.store.get('resourceDataCache1')).toBeNull();
     expect(t.store.get('versionCache')).toBeNull();
-    expect(t.store.get('authData')).toEqual({ isLoggedIn: true });
+    expect(t.store.get('authData')).toEqual({ isLoggedIn: false });
     expect(t.remote.calls).toHaveLength(1);
 
     await t.resources.loadDataVersion();
@@ -118,10 +129,12 @@ describe('loadDataVersion', () => {
     expect(t.store.get('versionCache')).toMatchObject({ Version: 8 });
   });
 
-  it('a failed version call fails with no value and clears or stores nothing', async () => {
+  it('a failed version call fails with the remote error and clears or stores nothing', async () => {
     const t = await service({ versionCache: { Version: 1, versionDate: 1 }, resourceDataCache1: [] });
     t.remote.fail('GET', 'fitnessappresources/cache');
-    await expect(t.resources.loadDataVersion()).rejects.toBeUndefined();
+    await expect(t.resources.loadDataVersion()).rejects.toEqual(
+      expect.objectContaining({ name: 'RemoteError', status: 0 }),
+    );
     expect(t.store.get('resourceDataCache1')).toEqual([]);
     expect(t.store.get('versionCache')).toEqual({ Version: 1, versionDate: 1 });
     expect(t.store.get('cacheArray')).toBeNull();

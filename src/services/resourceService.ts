@@ -25,10 +25,24 @@ function chooseVariant(
   );
 }
 
+/** The text table of the language holds no usable record of the id. */
+export class NoSuchText extends Error {
+  override name = 'NoSuchText';
+  constructor(
+    readonly resourceId: number,
+    readonly languageId: number,
+  ) {
+    super(`the text table of language ${languageId} has no text ${resourceId}`);
+  }
+}
+
 export function createResourceService(deps: ResourceServiceDeps) {
   const { fitnessDataApi, store } = deps;
 
-  /** Fails (with no value) when the table cannot be had or holds no usable record with that id. */
+  /**
+   * Fails with the remote service's error when the table cannot be had, and with `NoSuchText` when it
+   * holds no usable record with that id.
+   */
   async function getResourceById(
     resourceId: number,
     countryId: number,
@@ -37,7 +51,7 @@ export function createResourceService(deps: ResourceServiceDeps) {
     const index = await fitnessDataApi.textIndex(languageId);
     const record = index.get(resourceId);
     const chosen = record && chooseVariant(record, countryId, languageId);
-    if (!chosen) throw undefined;
+    if (!chosen) throw new NoSuchText(resourceId, languageId);
     return chosen;
   }
 

@@ -38,14 +38,10 @@ export function createUserTrackingService(deps: UserTrackingServiceDeps) {
       LanguageId: entry.LanguageId,
       CountryId: entry.CountryId,
     };
-    try {
-      return await withOverlay(overlay, DELAYED, () =>
-        http.post(['FitnessAppUserTracking', ''], body, anyJson),
-      );
-    } catch (error) {
-      log.debug('SOMETHING WENT WRONG', error);
-      throw error;
-    }
+    return withOverlay(overlay, DELAYED, () => http.post(['FitnessAppUserTracking', ''], body, anyJson), {
+      log,
+      says: 'SOMETHING WENT WRONG',
+    });
   }
 
   return { getUserTracking, postUserTracking };
