@@ -59,8 +59,8 @@ describe('the achievements feed', () => {
   it.each([
     ['a failed call', (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', FEED_PATH, 0)],
     [
-      'a feed item without its achievement',
-      (t: Awaited<ReturnType<typeof service>>) => t.remote.on('GET', FEED_PATH, { AchievementData: [{}] }),
+      'a feed that is no list',
+      (t: Awaited<ReturnType<typeof service>>) => t.remote.on('GET', FEED_PATH, { AchievementData: 'none' }),
     ],
   ])('%s fails with no value, hides the overlay and stores nothing', async (_, arrange) => {
     const t = await service();
