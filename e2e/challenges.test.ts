@@ -2,10 +2,11 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { settled } from './accessibility';
 import { newMember, screenOf, signIn, visible, walkthroughShown, type Member } from './helpers';
 
-// The demo service's challenges: a kick-off running now (photo criterion 11), and a spring challenge
-// that ended ten days ago (photo criterion 32).
+// The demo service's challenges: a kick-off running now (photo criterion 11), a spring challenge that
+// ended ten days ago (photo criterion 32), and one only announced, whose Joined and Results come null.
 const KICK_OFF = '1';
 const SPRING = '3';
+const ANNOUNCED = '4';
 
 async function toChallenges(page: Page, member: Member, path = '/tab/community/challenges'): Promise<void> {
   await signIn(page, member);
@@ -38,6 +39,12 @@ test.describe('the challenge screen', () => {
     await settled(page, 'tab.community-challenge', '[data-testid="challenge"]');
     const kickOff = challenge(page, KICK_OFF);
     await expect(kickOff.locator('[data-testid="challenge-header"]')).toContainText('30-day kick-off');
+    // Neither joined nor not: its text shows, but neither the join button nor the criteria.
+    const announced = challenge(page, ANNOUNCED);
+    await expect(announced.locator('[data-testid="challenge-message"]')).toContainText('announced soon');
+    await expect(announced.locator('[data-testid="challenge-join"], [data-testid="criterion"]')).toHaveCount(
+      0,
+    );
     // The long message is shortened with the read-more marker; touching it shows the whole text.
     await expect(kickOff.locator('[data-testid="challenge-message"]')).toContainText('... More');
     await kickOff.locator('[data-testid="challenge-message"]').click();

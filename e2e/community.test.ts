@@ -293,6 +293,23 @@ test.describe('the achievements feed', () => {
   });
 });
 
+test('an achievement nobody likes, whose likes the service writes as null, shows no count and no likers', async ({
+  page,
+  request,
+}) => {
+  await member(page, request, true);
+  await page.goto('/tab/community/friends/achievement');
+  await settled(page, 'tab.community-friends-achievement', '[data-testid="achievement-row"]');
+  // No journey likes it: the like journey likes the newest row.
+  await visible(page, '[data-testid="achievement-row"]')
+    .filter({ hasText: 'Grace Kim completed every objective of the day' })
+    .click();
+  await settled(page, 'tab.community-friends-achievementDetail');
+  await expect(visible(page, '[data-testid="achievement-heading"]')).toContainText('Grace Kim');
+  await expect(visible(page, '[data-testid="achievement-likes"]')).toHaveText('people like this.');
+  await expect(page.locator('[data-testid="achievement-likers"] li:visible')).toHaveCount(0);
+});
+
 test.describe('the community menu', () => {
   test('its three rows share the height and lead to the leaderboard, the challenges and the invitation', async ({
     page,

@@ -10,8 +10,10 @@ export interface AchievementRecord {
   FirstName: string;
   LastName: string;
   Description: string;
-  NumberOfLikes: number;
-  Likes: { FitnessAppAchievementLikeId: number; UserId: number; FirstName: string; LastName: string }[];
+  /** Both null while nobody likes it, as the company's service writes an achievement without likes. */
+  NumberOfLikes: number | null;
+  Likes:
+    { FitnessAppAchievementLikeId: number; UserId: number; FirstName: string; LastName: string }[] | null;
   Comments: {
     FitnessAppAchievementCommentId: number;
     UserId: number;
@@ -124,13 +126,16 @@ export function achievementFeed(db: Db, distId: number, day: string, languageId:
           FirstName: row.firstName,
           LastName: row.lastName,
           Description: ACHIEVEMENT_TEXTS[row.kind][language].replace('{n}', String(row.n ?? '')),
-          NumberOfLikes: liked.length,
-          Likes: liked.map((like) => ({
-            FitnessAppAchievementLikeId: like.id,
-            UserId: like.userId,
-            FirstName: like.firstName,
-            LastName: like.lastName,
-          })),
+          NumberOfLikes: liked.length > 0 ? liked.length : null,
+          Likes:
+            liked.length > 0
+              ? liked.map((like) => ({
+                  FitnessAppAchievementLikeId: like.id,
+                  UserId: like.userId,
+                  FirstName: like.firstName,
+                  LastName: like.lastName,
+                }))
+              : null,
           Comments: said.map((comment) => ({
             FitnessAppAchievementCommentId: comment.id,
             UserId: comment.userId,

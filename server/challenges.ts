@@ -11,7 +11,8 @@ export interface CriterionResult {
   Message: string;
   Type: string;
   Completed: boolean;
-  PhotoPath: string;
+  /** Null while no photo was sent for it. */
+  PhotoPath: string | null;
   StartDateForDisplay: string;
   EndDateForDisplay: string;
 }
@@ -20,17 +21,19 @@ export interface ChallengeRecord {
   ChallengeId: number;
   Description: string;
   Message: string;
-  Joined: boolean;
-  /** The criteria with the member's results; empty until the member joins. */
-  Results: CriterionResult[];
+  /** Null for an announced challenge, which nobody can have joined yet. */
+  Joined: boolean | null;
+  /** The criteria with the member's results; empty until the member joins, null while announced. */
+  Results: CriterionResult[] | null;
 }
 
 export interface ChallengeResults {
   Challenges: ChallengeRecord[];
 }
 
+/** A challenge a member can join: one of the seed's, and not only announced. */
 export function isChallengeId(challengeId: number): boolean {
-  return CHALLENGES.some((challenge) => challenge.id === challengeId);
+  return CHALLENGES.some((challenge) => challenge.id === challengeId && !challenge.announced);
 }
 
 /** Joins the member to a challenge; joining again changes nothing. */
@@ -117,7 +120,7 @@ export function challengeResults(
       Message: criterion.message[language],
       Type: criterion.type,
       Completed: met.has(criterion.id),
-      PhotoPath: met.get(criterion.id) ?? '',
+      PhotoPath: met.get(criterion.id) || null,
       ...criterionDays(criterion, today),
     }));
   return {
@@ -125,8 +128,8 @@ export function challengeResults(
       ChallengeId: challenge.id,
       Description: challenge.description[language],
       Message: challenge.message[language],
-      Joined: joined.has(challenge.id),
-      Results: joined.has(challenge.id) ? resultsOf(challenge) : [],
+      Joined: challenge.announced ? null : joined.has(challenge.id),
+      Results: challenge.announced ? null : joined.has(challenge.id) ? resultsOf(challenge) : [],
     })),
   };
 }

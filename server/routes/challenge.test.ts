@@ -33,12 +33,13 @@ function join(body: Record<string, unknown>, url = '/mobile/api/challenge/') {
 }
 
 describe('challenge results', () => {
-  it('give a seed member one joined challenge with a photo and a plain criterion, one not joined, one ended', async () => {
+  it('give a seed member one joined challenge with a photo and a plain criterion, one not joined, one ended, one announced', async () => {
     const answer = await results(100001);
-    expect(answer.Challenges.map((c) => [c.ChallengeId, c.Joined])).toEqual([
-      [1, true],
-      [2, false],
-      [3, true],
+    expect(answer.Challenges.map((c) => [c.ChallengeId, c.Joined, c.Results === null])).toEqual([
+      [1, true, false],
+      [2, false, false],
+      [3, true, false],
+      [4, null, true],
     ]);
     expect(Object.keys(byId(answer, 1))).toEqual([
       'ChallengeId',
@@ -55,7 +56,7 @@ describe('challenge results', () => {
         Message: expect.stringContaining('<p>'),
         Type: 'Photo',
         Completed: false,
-        PhotoPath: '',
+        PhotoPath: null,
         StartDateForDisplay: 'February 23, 2015',
         EndDateForDisplay: 'March 25, 2015',
       },
@@ -64,15 +65,15 @@ describe('challenge results', () => {
     expect(byId(answer, 2).Results).toEqual([]);
     // Ended ten days ago: one criterion met, one photo sent, one photo missed.
     expect(
-      byId(answer, 3).Results.map((r) => [
+      byId(answer, 3).Results?.map((r) => [
         r.FitnessAppChallengeCriteriaId,
         r.Completed,
         r.PhotoPath,
         r.EndDateForDisplay,
       ]),
     ).toEqual([
-      [31, true, '', 'February 23, 2015'],
-      [32, false, '', 'February 23, 2015'],
+      [31, true, null, 'February 23, 2015'],
+      [32, false, null, 'February 23, 2015'],
       [33, true, SAMPLE_CHALLENGE_PHOTO, 'February 23, 2015'],
     ]);
   });
@@ -89,7 +90,7 @@ describe('challenge results', () => {
   it('keep their dates around the day of the request', async () => {
     now = new Date(2016, 0, 10, 12, 0);
     try {
-      const criterion = byId(await results(100001), 1).Results[0];
+      const criterion = byId(await results(100001), 1).Results?.[0];
       expect([criterion?.StartDateForDisplay, criterion?.EndDateForDisplay]).toEqual([
         'December 31, 2015',
         'January 30, 2016',
@@ -106,6 +107,7 @@ describe('challenge results', () => {
       [false, []],
       [false, []],
       [false, []],
+      [null, null],
     ]);
   });
 
@@ -126,7 +128,7 @@ describe('joining a challenge', () => {
       expect(reply.statusCode).toBe(200);
       const answer = reply.json() as ChallengeResults;
       expect(byId(answer, 2).Joined).toBe(true);
-      expect(byId(answer, 2).Results.map((r) => [r.FitnessAppChallengeCriteriaId, r.Completed])).toEqual([
+      expect(byId(answer, 2).Results?.map((r) => [r.FitnessAppChallengeCriteriaId, r.Completed])).toEqual([
         [21, false],
         [22, false],
       ]);
@@ -138,11 +140,12 @@ describe('joining a challenge', () => {
   it('a second time changes nothing', async () => {
     const first = await join({ UserId: 100004, ChallengeId: 1, CountryId: 227, LanguageId: 3 });
     expect(first.statusCode).toBe(200);
-    expect(byId(first.json(), 1).Results[1]).toMatchObject({ Completed: true });
+    expect(byId(first.json(), 1).Results?.[1]).toMatchObject({ Completed: true });
   });
 
   it.each([
     ['an unknown challenge', { ChallengeId: 99 }, 'ChallengeId'],
+    ['a challenge only announced', { ChallengeId: 4 }, 'ChallengeId'],
     ['no challenge', { ChallengeId: undefined }, 'ChallengeId'],
     ['an unknown member', { UserId: 999999 }, 'UserId'],
     ['a member number in words', { UserId: 'avery' }, 'UserId'],
@@ -160,7 +163,7 @@ describe('the plain challenge list', () => {
     const reply = await service.app.inject({ method: 'GET', url: '/mobile/api/challenge/227/1' });
     expect(reply.statusCode).toBe(200);
     const { Challenges } = reply.json() as { Challenges: Record<string, unknown>[] };
-    expect(Challenges.map((c) => c.ChallengeId)).toEqual([1, 2, 3]);
+    expect(Challenges.map((c) => c.ChallengeId)).toEqual([1, 2, 3, 4]);
     expect(Challenges[0]).not.toHaveProperty('Joined');
   });
 });

@@ -212,10 +212,13 @@ describe('the achievements feed', () => {
       Description: 'logged objectives 7 days in a row',
       NumberOfLikes: 2,
     });
-    expect(items[0]?.Likes.map((like) => like.FirstName)).toEqual(['Grace', 'Noah']);
+    expect(items[0]?.Likes?.map((like) => like.FirstName)).toEqual(['Grace', 'Noah']);
     expect(items[0]?.Comments.map((comment) => comment.Comment)).toEqual(['A full week, well done!']);
     expect(items.some((item) => item.FirstName === 'Avery')).toBe(true);
-    expect(items.every((item) => item.NumberOfLikes === item.Likes.length)).toBe(true);
+    expect(items.every((item) => item.NumberOfLikes === (item.Likes?.length ?? null))).toBe(true);
+    // Nobody likes it: both null, as the company's service writes it.
+    expect(items.filter((item) => item.Likes === null).length).toBeGreaterThan(0);
+    expect(items.some((item) => item.Likes?.length === 0)).toBe(false);
     expect((await feed(100001, '2015-03-04')).map((item) => item.FitnessAppAchievementId)).toEqual(
       items.slice(1).map((item) => item.FitnessAppAchievementId),
     );
@@ -273,7 +276,7 @@ describe('liking and commenting', () => {
     const once = await like(distId, id);
     expect(once.statusCode).toBe(200);
     expect(record(once.json(), id)).toMatchObject({ NumberOfLikes: (first?.NumberOfLikes ?? 0) + 1 });
-    expect(record(once.json(), id)?.Likes.at(-1)).toMatchObject({ UserId: distId, FirstName: 'Test' });
+    expect(record(once.json(), id)?.Likes?.at(-1)).toMatchObject({ UserId: distId, FirstName: 'Test' });
     const twice = await like(distId, id);
     expect(record(twice.json(), id)?.NumberOfLikes).toBe((first?.NumberOfLikes ?? 0) + 1);
     expect((await feed(distId))[0]).toEqual(record(twice.json(), id));

@@ -349,14 +349,14 @@ describe('a challenge photo', () => {
     return (await get(`/mobile/api/challengeCriteriaResults/${distId}/227/1`)).json();
   }
   const criterion = (answer: ChallengeResults, challengeId: number, criterionId: number) =>
-    answer.Challenges.find((c) => c.ChallengeId === challengeId)?.Results.find(
+    answer.Challenges.find((c) => c.ChallengeId === challengeId)?.Results?.find(
       (r) => r.FitnessAppChallengeCriteriaId === criterionId,
     );
 
   it('marks its criterion completed with the address of the picture, and stays out of the progress photos', async () => {
     const distId = await newMember();
     joinChallenge(service.db, distId, 1);
-    expect(criterion(await results(distId), 1, 11)).toMatchObject({ Completed: false, PhotoPath: '' });
+    expect(criterion(await results(distId), 1, 11)).toMatchObject({ Completed: false, PhotoPath: null });
     const reply = await upload([
       ['UploadPhoto', file(distId)],
       ['distId', `${distId}`],

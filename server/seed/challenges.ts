@@ -16,6 +16,11 @@ export interface SeedChallenge {
   description: Localized;
   message: Localized;
   criteria: readonly SeedCriterion[];
+  /**
+   * Announced, not open yet: nobody can join it, and its results answer says neither joined nor not
+   * (`Joined` and `Results` null), as the company's service writes a value it does not have.
+   */
+  announced?: true;
 }
 
 /** A picture served by the demo service, standing in for a photo a member sent. */
@@ -198,6 +203,23 @@ export const CHALLENGES: readonly SeedChallenge[] = [
         endsIn: -10,
       },
     ],
+  },
+  {
+    id: 4,
+    announced: true,
+    description: {
+      en: '<strong>Summer stretch (coming soon)</strong>',
+      es: '<strong>Estiramiento de verano (próximamente)</strong>',
+      ko: '<strong>여름 스트레칭 (곧 시작)</strong>',
+      pt: '<strong>Alongamento de verão (em breve)</strong>',
+    },
+    message: {
+      en: '<p>A stretching challenge for the summer. Its activities are announced soon.</p>',
+      es: '<p>Un reto de estiramientos para el verano. Sus actividades se anuncian pronto.</p>',
+      ko: '<p>여름을 위한 스트레칭 챌린지입니다. 활동은 곧 발표됩니다.</p>',
+      pt: '<p>Um desafio de alongamento para o verão. As atividades serão anunciadas em breve.</p>',
+    },
+    criteria: [],
   },
 ];
 

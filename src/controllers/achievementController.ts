@@ -8,7 +8,7 @@ import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import { feedItemsOf, type Achievement, type FeedAnswer, type FeedItem } from '@/services/achievementRecords';
 import type { AchievementService } from '@/services/achievementService';
-import type { NumberOrText } from '@/services/jsonShapes';
+import type { NumberOrText } from '@/core/jsonShapes';
 import { memberLocale } from './texts';
 
 /** The detail screen's words, the same whatever the member's language. */

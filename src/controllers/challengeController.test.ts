@@ -88,6 +88,28 @@ describe('opening the screen', () => {
     expect(list.map(t.controller.showsJoin)).toEqual([true, false, false]);
     expect(list.map(t.controller.showsCriteria)).toEqual([false, true, false]);
   });
+
+  it('a reply with Joined null and one odd record still shows the rest, the null one with neither', async () => {
+    const t = await challengeScreen(() => ({
+      Challenges: [
+        { ...challenge(1), Joined: null, Results: null, Message: null },
+        { Description: 'no id' },
+        {
+          ...challenge(2, { Joined: true }),
+          Results: [{ ...criterion(20), Completed: null, PhotoPath: null }],
+        },
+      ],
+    }));
+    const list = t.controller.state.challenges!;
+    expect(shownIds(t)).toEqual([1, 2]);
+    expect(list.map(t.controller.showsJoin)).toEqual([false, false]);
+    expect(list.map(t.controller.showsCriteria)).toEqual([false, true]);
+    const result = list[1]!.Results[0]!;
+    expect([t.controller.completedPhoto(result), t.controller.markLabel(result)]).toEqual([
+      undefined,
+      t.controller.markLabel(criterion(21, { Completed: false })),
+    ]);
+  });
 });
 
 describe('short message', () => {

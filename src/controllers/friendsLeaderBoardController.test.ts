@@ -67,6 +67,16 @@ describe('opening the leaderboard', () => {
     });
   });
 
+  it('a run of days, a rank and a name left null show nothing where they stand', async () => {
+    const entry = { ...friend(44, 50), NumberOfConsecutiveDaysLogged: null, Position: null, LastName: null };
+    const t = await leaderboard({ list: { Friends: [entry] } });
+    expect(rowOf(t, 44)).toMatchObject({
+      name: 'First44 ',
+      daysLogged: '',
+      badgeLabel: ', medium score',
+    });
+  });
+
   it('the member’s own entry, 0 or "0", is marked and cannot be swiped', async () => {
     const t = await leaderboard({ list: { Friends: [friend('0', 10), friend(5, 10)] } });
     expect(t.controller.rows.value.map((row) => [row.own, row.swipeable])).toEqual([
@@ -78,6 +88,12 @@ describe('opening the leaderboard', () => {
   it.each([
     ['only the member’s own entry', { Friends: [friend(0, 0)] }, [0]],
     ['an answer without Friends', {}, []],
+    ['Friends null', { Friends: null }, []],
+    [
+      'one odd entry among good ones',
+      { Friends: [friend(41, 95), { FirstName: 'no id' }, friend(0, 50)] },
+      [41, 0],
+    ],
   ])('%s shows %j', async (_, list, ids) => {
     const t = await leaderboard({ list });
     expect(shownIds(t)).toEqual(ids);

@@ -89,13 +89,15 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     state.friends.map((entry) => {
       const band = scoreBand(entry.PercentScore);
       const own = isOwnEntry(entry);
+      const run = text(entry.NumberOfConsecutiveDaysLogged);
       return {
         entry,
         band,
         showsRank: band !== 'grey',
         badgeLabel: `${text(entry.Position)}, ${fallbackText(BAND_WORDS[band], languageId())}`,
         name: `${text(entry.FirstName)} ${text(entry.LastName)}`,
-        daysLogged: `${text(entry.NumberOfConsecutiveDaysLogged)} ${texts.Objectives_Days_Logged_Fitapp}`,
+        // A run the service left null shows nothing, not the words alone.
+        daysLogged: run === '' ? '' : `${run} ${texts.Objectives_Days_Logged_Fitapp}`,
         score: `${text(entry.PercentScoreForDisplay)} ${texts.Community_AvgLabel_Fitapp}`,
         own,
         swipeable: !own,

@@ -61,6 +61,19 @@ describe('opening the dashboard', () => {
     expect(t.controller.summary.gauge.value).toMatchObject({ counts, colour });
   });
 
+  it('a day whose run is null and one of whose objectives is odd shows the counts and no run', async () => {
+    const t = await dashboard();
+    const day = levelDay(2, 1, [{}, {}], 2);
+    const reply = {
+      Level: { ...day.Level, NumberOfConsecutiveDaysLogged: null },
+      DailyObjectives: [...day.DailyObjectives, { Description: 'no id' }],
+    };
+    t.remote.on('GET', levelPath('2015-03-04'), reply);
+    await t.controller.open();
+    expect(t.controller.summary.gauge.value).toMatchObject({ counts: '1/2' });
+    expect(t.controller.daysLogged.value).toBe('');
+  });
+
   it('reads the day again each time it is shown, so the gauge counts new logs', async () => {
     const t = await dashboard();
     t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));

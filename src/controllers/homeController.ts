@@ -60,10 +60,12 @@ export function createHomeController(s: HomeControllerDeps) {
   const state = reactive({ challenges: [] as ChallengeRecord[], challengesLoaded: false });
 
   const showChallenges = computed(() => state.challenges.length > 0);
-  /** "4 days logged", joined by a non-breaking space; nothing until the day has been read. */
+  /** "4 days logged", joined by a non-breaking space; nothing until the day has been read or without a run. */
   const daysLogged = computed(() => {
     const gauge = summary.gauge.value;
-    return gauge ? `${gauge.daysLogged}\u00a0${texts.Objectives_Days_Logged_Fitapp}` : '';
+    return gauge && gauge.daysLogged !== ''
+      ? `${gauge.daysLogged}\u00a0${texts.Objectives_Days_Logged_Fitapp}`
+      : '';
   });
 
   async function loadChallenges(): Promise<void> {

@@ -8,7 +8,7 @@ import { createLatestGuard } from '@/core/latest';
 import { proteinAmount } from '@/core/richText';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
-import type { NumberOrText } from '@/services/jsonShapes';
+import type { NumberOrText } from '@/core/jsonShapes';
 import type { DailyObjectiveEntry, LevelProgress } from '@/services/objectiveRecords';
 import { PROGRAM_GENDER_ID, type ObjectivesService } from '@/services/objectivesService';
 import type { ResourceService } from '@/services/resourceService';

@@ -5,7 +5,7 @@ import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
-import type { NumberOrText } from '@/services/jsonShapes';
+import type { NumberOrText } from '@/core/jsonShapes';
 import type {
   ProteinAmountValue,
   ProteinDay,

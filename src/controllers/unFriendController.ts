@@ -6,7 +6,7 @@ import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import { friendsOf, type FriendEntry } from '@/services/friendRecords';
 import type { FriendsService } from '@/services/friendsService';
-import type { NumberOrText } from '@/services/jsonShapes';
+import type { NumberOrText } from '@/core/jsonShapes';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 

@@ -3,7 +3,7 @@
  * drawing box, the line through them, and texts for every point so that the chart reads without
  * colour and to a screen reader. The page draws it as SVG in this box.
  */
-import type { NumberOrText } from '@/services/jsonShapes';
+import type { NumberOrText } from '@/core/jsonShapes';
 
 export const CHART_WIDTH = 320;
 export const CHART_HEIGHT = 160;

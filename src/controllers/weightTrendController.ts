@@ -5,7 +5,7 @@ import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard, type Ticket } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
-import { isNumberOrText, isRecord, type NumberOrText } from '@/services/jsonShapes';
+import { isNumberOrText, isRecord, type NumberOrText } from '@/core/jsonShapes';
 import type { ResourceService } from '@/services/resourceService';
 import { WEIGHT_TRACKING_TYPE, type TrackedValue, type TrackingType } from '@/services/trackingRecords';
 import type { UserTrackingService } from '@/services/userTrackingService';
@@ -99,6 +99,7 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
   }
 
   async function nameKind(kind: TrackingType, ticket: Ticket): Promise<void> {
+    if (!isNumberOrText(kind.DescriptionResourceId)) return;
     const { countryId, languageId } = memberLocale(s.loginService);
     try {
       const found = await s.resourceService.getResourceById(

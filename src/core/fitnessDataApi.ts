@@ -2,6 +2,7 @@ import type { KeyValueStore } from '@/platform/types';
 import type { Dialogs } from './dialogs';
 import { createCachedRead, type CachedEntry } from './cachedRead';
 import { decoderOf, type Http } from './http';
+import { recordsOf, recordWhen } from './jsonShapes';
 import { DELAYED, withOverlay, type Overlay } from './overlay';
 import { createPhotoCalls } from './photoCalls';
 import type { ResourceRecord, TextTable, VersionReply, VersionRecord } from './records';
@@ -34,8 +35,8 @@ function isResourceRecord(value: unknown): value is ResourceRecord {
  */
 const asTextTable = decoderOf((reply): TextTable | undefined => {
   if (!Array.isArray(reply)) return undefined;
-  const table = reply.filter(isResourceRecord);
-  return table.length > 0 ? table : undefined;
+  const table = recordsOf(reply, recordWhen(isResourceRecord), 'text table');
+  return table && table.length > 0 ? table : undefined;
 }, 'text table');
 
 /** The data version as the service states it: a number, or a text of digits. */

@@ -35,7 +35,7 @@ describe('the photo list', () => {
 
   it.each([
     ['the server fails', 500, {}],
-    ['the answer has the wrong shape', 200, { Photos: [{ PhotoPath: 3 }] }],
+    ['the answer has the wrong shape', 200, { Photos: 'none' }],
   ])('fails with the remote error and stores nothing when %s', async (_case, status, body) => {
     const t = await createTestApp();
     if (status === 200) t.remote.on('GET', 'fitnessappphoto/100001', body);

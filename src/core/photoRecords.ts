@@ -1,5 +1,6 @@
 /** Records of the progress photos, with the remote service's field names. */
 import { decoderOf } from './http';
+import { isNumberOrText, isRecord, isText, noneOr, recordsOf, recordWhen } from './jsonShapes';
 
 export interface PhotoRecord {
   /** Used to delete the photo; "0" marks a placeholder of the screen. */
@@ -17,23 +18,18 @@ export interface PhotoList {
   [field: string]: unknown;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function isPhotoRecord(value: unknown): value is PhotoRecord {
-  if (!isObject(value)) return false;
-  const { FitnessAppUserPhotoId: id, PhotoPath, UploadedDate } = value;
   return (
-    (typeof id === 'number' || typeof id === 'string') &&
-    typeof PhotoPath === 'string' &&
-    (UploadedDate === undefined || UploadedDate === null || typeof UploadedDate === 'string')
+    isRecord(value) &&
+    isNumberOrText(value.FitnessAppUserPhotoId) &&
+    isText(value.PhotoPath) &&
+    noneOr(value.UploadedDate, isText)
   );
 }
 
-export const decodePhotoList = decoderOf<PhotoList>(
-  (reply) =>
-    isObject(reply) && Array.isArray(reply.Photos) && reply.Photos.every(isPhotoRecord)
-      ? (reply as PhotoList)
-      : undefined,
-  'photo list',
-);
+/** The photos that can be shown and deleted; a null list holds none. */
+export const decodePhotoList = decoderOf<PhotoList>((reply) => {
+  if (!isRecord(reply) || reply.Photos === undefined) return undefined;
+  const Photos = recordsOf(reply.Photos, recordWhen(isPhotoRecord), 'photo list');
+  return Photos && { ...reply, Photos };
+}, 'photo list');

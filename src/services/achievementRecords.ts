@@ -1,6 +1,14 @@
 /** Records of the achievements feed, with the remote service's field names. */
 import { decoderOf } from '@/core/http';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  recordWhen,
+  type NumberOrText,
+} from '@/core/jsonShapes';
 
 interface AchievementLike {
   FirstName?: string | null;
@@ -20,8 +28,9 @@ export interface Achievement {
   LastName?: string | null;
   Description?: string | null;
   NumberOfLikes?: NumberOrText | null;
-  Likes?: AchievementLike[] | null;
-  Comments?: AchievementCommentRecord[] | null;
+  /** Null from the service reads as none. */
+  Likes: AchievementLike[];
+  Comments: AchievementCommentRecord[];
   [field: string]: unknown;
 }
 
@@ -32,7 +41,8 @@ export interface FeedItem {
 
 /** The feed, in the order in which it is shown; also the answer of a like. */
 export interface FeedAnswer {
-  AchievementData?: FeedItem[] | null;
+  /** Null or missing from the service reads as an empty feed. */
+  AchievementData: FeedItem[];
   [field: string]: unknown;
 }
 
@@ -63,38 +73,40 @@ export interface CommentAnswer extends FeedAnswer {
   Message?: string | null;
 }
 
-const isTextOrNone = (value: unknown) => value === null || typeof value === 'string';
-const isListOf = (check: (value: unknown) => boolean) => (value: unknown) =>
-  value === null || (Array.isArray(value) && value.every(check));
+const ACHIEVEMENT_TEXTS = ['DateForDisplay', 'FirstName', 'LastName', 'Description'];
 
-function isAchievement(value: unknown): value is Achievement {
+/** Likes and comments null or missing are none; one that is no record is left out alone. */
+function achievementOf(value: unknown): Achievement | undefined {
+  if (!isRecord(value) || !isNumberOrText(value.FitnessAppAchievementId)) return undefined;
+  if (!ACHIEVEMENT_TEXTS.every((field) => noneOr(value[field], isText))) return undefined;
+  if (!noneOr(value.NumberOfLikes, isNumberOrText)) return undefined;
+  const what = `achievement ${value.FitnessAppAchievementId}`;
+  const Likes = recordsOf(value.Likes, recordWhen(isRecord), `${what} likes`);
+  const Comments = recordsOf(value.Comments, recordWhen(isRecord), `${what} comments`);
   return (
-    isRecord(value) &&
-    isNumberOrText(value.FitnessAppAchievementId) &&
-    ['DateForDisplay', 'FirstName', 'LastName', 'Description'].every((field) =>
-      absentOr(value[field], isTextOrNone),
-    ) &&
-    absentOr(value.NumberOfLikes, (likes) => likes === null || isNumberOrText(likes)) &&
-    absentOr(value.Likes, isListOf(isRecord)) &&
-    absentOr(value.Comments, isListOf(isRecord))
+    Likes && Comments && { ...value, FitnessAppAchievementId: value.FitnessAppAchievementId, Likes, Comments }
   );
 }
 
-const isFeedItem = (value: unknown): value is FeedItem => isRecord(value) && isAchievement(value.Achievement);
-
-function isFeedAnswer(reply: unknown): reply is FeedAnswer {
-  return isRecord(reply) && absentOr(reply.AchievementData, isListOf(isFeedItem));
+function feedItemOf(value: unknown): FeedItem | undefined {
+  if (!isRecord(value)) return undefined;
+  const Achievement = achievementOf(value.Achievement);
+  return Achievement && { ...value, Achievement };
 }
 
-export const decodeFeedAnswer = decoderOf<FeedAnswer>(
-  (reply) => (isFeedAnswer(reply) ? reply : undefined),
-  'achievements feed',
-);
+/** The feed's items that can be shown; a null or missing list is an empty feed. */
+function feedOf<T extends FeedAnswer>(reply: unknown): T | undefined {
+  if (!isRecord(reply)) return undefined;
+  const AchievementData = recordsOf(reply.AchievementData, feedItemOf, 'achievements feed');
+  return AchievementData && ({ ...reply, AchievementData } as T);
+}
+
+export const decodeFeedAnswer = decoderOf<FeedAnswer>(feedOf, 'achievements feed');
 
 export const decodeCommentAnswer = decoderOf<CommentAnswer>(
-  (reply) => (isFeedAnswer(reply) && absentOr(reply.Message, isTextOrNone) ? reply : undefined),
+  (reply) => (isRecord(reply) && noneOr(reply.Message, isText) ? feedOf<CommentAnswer>(reply) : undefined),
   'comment answer',
 );
 
-/** The items of a feed; none when it has no `AchievementData`. */
-export const feedItemsOf = (feed: FeedAnswer): FeedItem[] => feed.AchievementData ?? [];
+/** The items of a feed. */
+export const feedItemsOf = (feed: FeedAnswer): FeedItem[] => feed.AchievementData;

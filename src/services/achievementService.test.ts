@@ -59,9 +59,9 @@ describe('the achievements feed', () => {
   it.each([
     ['a failed call', 0, (t: Awaited<ReturnType<typeof service>>) => t.remote.fail('GET', FEED_PATH, 0)],
     [
-      'a feed item without its achievement',
+      'a feed that is no list',
       200,
-      (t: Awaited<ReturnType<typeof service>>) => t.remote.on('GET', FEED_PATH, { AchievementData: [{}] }),
+      (t: Awaited<ReturnType<typeof service>>) => t.remote.on('GET', FEED_PATH, { AchievementData: 'none' }),
     ],
   ])('%s fails with the remote error, hides the overlay and stores nothing', async (_, status, arrange) => {
     const t = await service();

@@ -1,6 +1,16 @@
 /** Records of the challenges and the member's results, with the remote service's field names. */
 import { decoderOf } from '@/core/http';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  recordWhen,
+  type NumberOrText,
+} from '@/core/jsonShapes';
+
+const isBoolean = (value: unknown) => typeof value === 'boolean';
 
 /** One criterion of a challenge with the member's result; the texts are HTML. */
 export interface CriterionResult {
@@ -10,7 +20,8 @@ export interface CriterionResult {
   Message?: string | null;
   /** "Photo" for a criterion met by a picture. */
   Type?: string | null;
-  Completed?: boolean;
+  /** Null or missing: not met. */
+  Completed?: boolean | null;
   PhotoPath?: string | null;
   StartDateForDisplay?: string | null;
   EndDateForDisplay?: string | null;
@@ -24,9 +35,10 @@ export interface ChallengeRecord {
   Description: string;
   /** The full text, HTML. */
   Message?: string | null;
-  Joined?: boolean;
-  /** Shown once the member has joined. */
-  Results?: CriterionResult[] | null;
+  /** Neither true nor false (null, missing): neither the join button nor the criteria are shown. */
+  Joined?: boolean | null;
+  /** Shown once the member has joined; a null list reads as none. */
+  Results: CriterionResult[];
   [field: string]: unknown;
 }
 
@@ -45,40 +57,40 @@ export interface UserData {
   LanguageId: NumberOrText;
 }
 
-const isTextOrNone = (value: unknown) => value === null || typeof value === 'string';
-const isBoolean = (value: unknown) => typeof value === 'boolean';
+const CRITERION_TEXTS = [
+  'Description',
+  'Message',
+  'Type',
+  'PhotoPath',
+  'StartDateForDisplay',
+  'EndDateForDisplay',
+];
 
 function isCriterionResult(value: unknown): value is CriterionResult {
   return (
     isRecord(value) &&
     isNumberOrText(value.FitnessAppChallengeId) &&
     isNumberOrText(value.FitnessAppChallengeCriteriaId) &&
-    ['Description', 'Message', 'Type', 'PhotoPath', 'StartDateForDisplay', 'EndDateForDisplay'].every(
-      (field) => absentOr(value[field], isTextOrNone),
-    ) &&
-    absentOr(value.Completed, isBoolean)
+    CRITERION_TEXTS.every((field) => noneOr(value[field], isText)) &&
+    noneOr(value.Completed, isBoolean)
   );
 }
 
-function isChallengeRecord(value: unknown): value is ChallengeRecord {
-  if (!isRecord(value)) return false;
-  const results = value.Results;
-  return (
-    isNumberOrText(value.ChallengeId) &&
-    typeof value.Description === 'string' &&
-    absentOr(value.Message, isTextOrNone) &&
-    absentOr(value.Joined, isBoolean) &&
-    (results === undefined ||
-      results === null ||
-      (Array.isArray(results) && results.every(isCriterionResult)))
+/** A challenge keeps the criteria that can be drawn; without any, or with null, it has none. */
+function challengeOf(value: unknown): ChallengeRecord | undefined {
+  if (!isRecord(value) || !isNumberOrText(value.ChallengeId) || !isText(value.Description)) return undefined;
+  if (!noneOr(value.Message, isText) || !noneOr(value.Joined, isBoolean)) return undefined;
+  const results = recordsOf(
+    value.Results,
+    recordWhen(isCriterionResult),
+    `challenge ${value.ChallengeId} criteria`,
   );
+  return results && ({ ...value, Results: results } as ChallengeRecord);
 }
 
-/** The results answer, and the join answer, which has the same shape. */
-export const decodeChallengeResults = decoderOf<ChallengeResults>(
-  (reply) =>
-    isRecord(reply) && Array.isArray(reply.Challenges) && reply.Challenges.every(isChallengeRecord)
-      ? (reply as ChallengeResults)
-      : undefined,
-  'challenge results',
-);
+/** The results answer, and the join answer, which has the same shape; a null list holds no challenge. */
+export const decodeChallengeResults = decoderOf<ChallengeResults>((reply) => {
+  if (!isRecord(reply) || reply.Challenges === undefined) return undefined;
+  const challenges = recordsOf(reply.Challenges, challengeOf, 'challenge results');
+  return challenges && { ...reply, Challenges: challenges };
+}, 'challenge results');

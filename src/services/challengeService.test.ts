@@ -78,7 +78,7 @@ describe('the challenge calls', () => {
 
   it('a results answer of the wrong shape fails as a failed read', async () => {
     const t = await service();
-    t.remote.on('GET', 'challengeCriteriaResults/1/227/1', { Challenges: [{ Description: 'x' }] });
+    t.remote.on('GET', 'challengeCriteriaResults/1/227/1', { Challenges: 'none' });
     await expect(t.challengeService.getChallengeResults(1, 227, 1)).rejects.toEqual(
       expect.objectContaining({ name: 'RemoteError', status: 200 }),
     );

@@ -1,6 +1,14 @@
 /** Records of friends and invitations, with the remote service's field names. */
 import { decoderOf } from '@/core/http';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  recordWhen,
+  type NumberOrText,
+} from '@/core/jsonShapes';
 
 /** The body of an invitation, its fields in the order the service reads them. */
 export interface FriendData {
@@ -43,39 +51,32 @@ export interface FriendEntry {
 
 /** The friend list, in the order in which it is shown; an answer without `Friends` lists nobody. */
 export interface FriendList {
-  Friends?: FriendEntry[] | null;
+  Friends: FriendEntry[];
   [field: string]: unknown;
 }
-
-const isTextOrNone = (value: unknown) => value === null || typeof value === 'string';
-const isNumberTextOrNone = (value: unknown) => value === null || isNumberOrText(value);
 
 function isFriendEntry(value: unknown): value is FriendEntry {
   return (
     isRecord(value) &&
     isNumberOrText(value.FriendId) &&
-    ['FirstName', 'LastName', 'PercentScoreForDisplay'].every((field) =>
-      absentOr(value[field], isTextOrNone),
-    ) &&
+    ['FirstName', 'LastName', 'PercentScoreForDisplay'].every((field) => noneOr(value[field], isText)) &&
     ['Position', 'NumberOfConsecutiveDaysLogged', 'PercentScore'].every((field) =>
-      absentOr(value[field], isNumberTextOrNone),
+      noneOr(value[field], isNumberOrText),
     )
   );
 }
 
+/** The entries that can be ranked; a null or missing list lists nobody. */
 export const decodeFriendList = decoderOf<FriendList>((reply) => {
   if (!isRecord(reply)) return undefined;
-  const friends = reply.Friends;
-  return friends === undefined || friends === null || (Array.isArray(friends) && friends.every(isFriendEntry))
-    ? (reply as FriendList)
-    : undefined;
+  const Friends = recordsOf(reply.Friends, recordWhen(isFriendEntry), 'friend list');
+  return Friends && { ...reply, Friends };
 }, 'friend list');
 
 export const decodeInvitationAnswer = decoderOf<InvitationAnswer>(
-  (reply) =>
-    isRecord(reply) && absentOr(reply.Message, isTextOrNone) ? (reply as InvitationAnswer) : undefined,
+  (reply) => (isRecord(reply) && noneOr(reply.Message, isText) ? (reply as InvitationAnswer) : undefined),
   'invitation answer',
 );
 
-/** The entries of a friend list answer; none when it has no `Friends`. */
-export const friendsOf = (list: FriendList): FriendEntry[] => list.Friends ?? [];
+/** The entries of a friend list answer. */
+export const friendsOf = (list: FriendList): FriendEntry[] => list.Friends;

@@ -48,7 +48,7 @@ describe('the friend list', () => {
   });
 
   it('a stored list of the wrong shape is not served: the server is asked', async () => {
-    const t = await service({ getFriendById100001: { Friends: [{ FirstName: 'no id' }] } });
+    const t = await service({ getFriendById100001: { Friends: 'none' } });
     t.remote.on('GET', 'friend/100001', LIST);
     await expect(t.friendsService.getFriends(100001)).resolves.toEqual(LIST);
   });
@@ -74,7 +74,7 @@ describe('the friend list', () => {
   it('an answer without Friends is a list of nobody', async () => {
     const t = await service();
     t.remote.on('GET', 'friend/7', {});
-    await expect(t.friendsService.getFriends(7)).resolves.toEqual({});
+    await expect(t.friendsService.getFriends(7)).resolves.toEqual({ Friends: [] });
   });
 });
 

@@ -1,6 +1,14 @@
 /** Records of the coaching library, with the remote service's field names. */
 import { decoderOf } from '@/core/http';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  textOf,
+  type NumberOrText,
+} from '@/core/jsonShapes';
 
 /** One section of the library. */
 export interface LibraryTag {
@@ -37,10 +45,7 @@ export interface LibraryEntry {
   [field: string]: unknown;
 }
 
-const isTextOrNone = (value: unknown) => value === null || typeof value === 'string';
-const isOptionalText = (value: unknown) => absentOr(value, isTextOrNone);
-/** Texts the service may leave out or send as null are read as empty. */
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const isOptionalText = (value: unknown) => noneOr(value, isText);
 
 function tagOf(value: unknown): LibraryTag | undefined {
   if (!isRecord(value) || !isNumberOrText(value.FitnessAppLibraryTagId)) return undefined;
@@ -71,11 +76,13 @@ function entryOf(value: unknown): LibraryEntry | undefined {
   const parent = value.Parent;
   if (!isNumberOrText(parent.FitnessAppLibraryParentId) || !isOptionalText(parent.Description))
     return undefined;
-  // A parent without items may come with no list at all.
-  const children = value.Children ?? [];
-  if (!Array.isArray(children)) return undefined;
-  const items = children.map(itemOf);
-  if (!items.every((item) => item !== undefined)) return undefined;
+  // A parent without items may come with no list, or null.
+  const children = recordsOf(
+    value.Children,
+    itemOf,
+    `library parent ${parent.FitnessAppLibraryParentId} items`,
+  );
+  if (!children) return undefined;
   return {
     ...value,
     Parent: {
@@ -83,18 +90,15 @@ function entryOf(value: unknown): LibraryEntry | undefined {
       FitnessAppLibraryParentId: parent.FitnessAppLibraryParentId,
       Description: textOf(parent.Description),
     },
-    Children: items as LibraryItem[],
+    Children: children,
   };
 }
 
-/** A list whose every element has the shape, or no list at all. */
-function listOf<T>(element: (value: unknown) => T | undefined) {
-  return (reply: unknown): T[] | undefined => {
-    if (!Array.isArray(reply)) return undefined;
-    const list = reply.map(element);
-    return list.every((value) => value !== undefined) ? (list as T[]) : undefined;
-  };
-}
+/** The records that can be shown; one that cannot is left out alone. */
+const listOf =
+  <T>(element: (value: unknown) => T | undefined, what: string) =>
+  (reply: unknown): T[] | undefined =>
+    recordsOf(reply, element, what);
 
-export const decodeLibraryTags = decoderOf(listOf(tagOf), 'library tag list');
-export const decodeLibraryEntries = decoderOf(listOf(entryOf), 'library entry list');
+export const decodeLibraryTags = decoderOf(listOf(tagOf, 'library tag list'), 'library tag list');
+export const decodeLibraryEntries = decoderOf(listOf(entryOf, 'library entry list'), 'library entry list');

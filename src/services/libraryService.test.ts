@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, signedIn } from '@/app/testing/testApp';
 import { RemoteError } from '@/core/http';
-import { deferred, wrongShape } from '@/core/testing/fakeRemote';
+import { deferred } from '@/core/testing/fakeRemote';
 import { NoLibraryEntry } from './libraryService';
 
 const MEMBER = { DistId: 100001, CountryId: 227, LanguageId: 1 };
@@ -57,7 +57,7 @@ describe('the tag list', () => {
     ],
     [
       'the reply has the wrong shape',
-      (t: Awaited<ReturnType<typeof library>>) => t.remote.on('GET', TAGS, [{ Description: 'no id' }]),
+      (t: Awaited<ReturnType<typeof library>>) => t.remote.on('GET', TAGS, { tags: [] }),
       { status: 200 },
     ],
   ])('when %s: fails with the error, hides the overlay, stores nothing', async (_, answer, error) => {
@@ -101,12 +101,12 @@ describe("a tag's list", () => {
     ]);
   });
 
-  it('refuses a reply whose item is of the wrong kind', async () => {
+  it('leaves out an item of the wrong kind alone, and keeps the rest', async () => {
     const t = await library();
-    const reply = [entry(601, 'Week 1', [{ ...video, Link: 12 }])];
-    t.remote.on('GET', TAG_6, reply);
-    await expect(t.libraryService.loadLibraryByTagId(6)).rejects.toEqual(wrongShape(reply));
-    expect(t.store.get('loadLibraryByTag6')).toBeNull();
+    t.remote.on('GET', TAG_6, [entry(601, 'Week 1', [{ ...video, Link: 12 }, video])]);
+    const kept = [entry(601, 'Week 1', [video])];
+    await expect(t.libraryService.loadLibraryByTagId(6)).resolves.toEqual(kept);
+    expect(t.store.get('loadLibraryByTag6')).toEqual(kept);
   });
 });
 

@@ -122,6 +122,15 @@ describe('sign-in outcome', () => {
     expect(t.store.get('authData')).toMatchObject({ isLoggedIn: true, distributor: reply });
   });
 
+  it('a member record with null codes signs the member in, the codes read as absent', async () => {
+    const t = await signingIn();
+    t.remote.on('GET', AUTH, { ...MEMBER, CountryISOCode: null, LanguageISOCode: null });
+    await t.loginService.login(FORM);
+    expect(t.loginService.isLogin()).toBe(true);
+    const { CountryISOCode: _, ...withoutCodes } = MEMBER;
+    expect(t.loginService.isAuthenticated().distributor).toEqual(withoutCodes);
+  });
+
   it('a refused request fails with the error reply and leaves the session as it was', async () => {
     const t = await signingIn();
     t.remote.fail('GET', AUTH, 401, { Message: 'Authorization has been denied' });

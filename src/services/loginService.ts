@@ -5,7 +5,7 @@ import { createLatestGuard, type Ticket } from '@/core/latest';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
 import type { MemberIds } from '@/core/session';
 import type { KeyValueStore } from '@/platform/types';
-import { isRecord } from './jsonShapes';
+import { isRecord } from '@/core/jsonShapes';
 import {
   decodeMemberRecord,
   hasMemberIds,

@@ -1,6 +1,6 @@
 /** The member record that sign-in returns and the session record built around it. */
 import type { MemberIds, SessionView } from '@/core/session';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import { isNumberOrText, isRecord, isText, noneOr, type NumberOrText } from '@/core/jsonShapes';
 import type { ProfileRecord } from './profileRecords';
 
 /** The signed-in member (`distributor`), held as the remote service sent it. */
@@ -31,8 +31,6 @@ export type ReadonlySession = DeepReadonly<Session> & SessionView;
 
 type DeepReadonly<T> = T extends object ? { readonly [K in keyof T]: DeepReadonly<T[K]> } : T;
 
-const isText = (value: unknown) => typeof value === 'string';
-
 const isId = (value: unknown) =>
   (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value));
 
@@ -44,15 +42,23 @@ export function hasMemberIds(member: MemberIds): boolean {
   return isId(member.DistId) && isId(member.CountryId) && isId(member.LanguageId);
 }
 
-/** The record itself, unchanged, when it names a member and its ids have the kinds the app reads. */
+const NAMED_FIELDS = ['CountryId', 'LanguageId', 'CountryISOCode', 'LanguageISOCode'] as const;
+
+/**
+ * The record when it names a member and its ids have the kinds the app reads. A named field the service
+ * left null is dropped, so it reads as absent (no country code: no language setting); the rest is kept.
+ */
 export function decodeMemberRecord(value: unknown): MemberRecord | undefined {
   if (!isRecord(value)) return undefined;
   const { DistId, CountryId, LanguageId, CountryISOCode, LanguageISOCode } = value;
   const named = typeof DistId === 'number' || (typeof DistId === 'string' && DistId !== '');
   const fits =
-    absentOr(CountryId, isNumberOrText) &&
-    absentOr(LanguageId, isNumberOrText) &&
-    absentOr(CountryISOCode, isText) &&
-    absentOr(LanguageISOCode, isText);
-  return named && fits ? (value as MemberRecord) : undefined;
+    noneOr(CountryId, isNumberOrText) &&
+    noneOr(LanguageId, isNumberOrText) &&
+    noneOr(CountryISOCode, isText) &&
+    noneOr(LanguageISOCode, isText);
+  if (!named || !fits) return undefined;
+  const record = { ...value };
+  for (const field of NAMED_FIELDS) if (record[field] === null) delete record[field];
+  return record as MemberRecord;
 }

@@ -1,6 +1,15 @@
 /** Records of the daily program, with the remote service's field names. */
 import { decoderOf } from '@/core/http';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  recordWhen,
+  textOf,
+  type NumberOrText,
+} from '@/core/jsonShapes';
 
 /** The member's level on the requested day, with that day's counts. */
 export interface LevelProgress {
@@ -8,7 +17,8 @@ export interface LevelProgress {
   FitnessAppLevelId: NumberOrText;
   NumberOfDailyObjectives: NumberOrText;
   NumberOfDailyObjectivesLoggedTrue: NumberOrText;
-  NumberOfConsecutiveDaysLogged: NumberOrText;
+  /** Null or missing: no run is shown. */
+  NumberOfConsecutiveDaysLogged?: NumberOrText | null;
   [field: string]: unknown;
 }
 
@@ -20,7 +30,8 @@ export interface DailyObjectiveEntry {
   FitnessAppDailyObjectiveId: NumberOrText;
   /** HTML; may hold the protein placeholder. */
   Description: string;
-  Completed: CompletedMark;
+  /** Null or missing: not logged. */
+  Completed?: CompletedMark | null;
   [field: string]: unknown;
 }
 
@@ -51,16 +62,13 @@ export interface DailyObjectiveLog {
   UserId: NumberOrText;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isTextOrNone = (value: unknown) => value === null || isText(value);
-
 function isLevelProgress(value: unknown): value is LevelProgress {
   return (
     isRecord(value) &&
     isNumberOrText(value.FitnessAppLevelId) &&
     isNumberOrText(value.NumberOfDailyObjectives) &&
     isNumberOrText(value.NumberOfDailyObjectivesLoggedTrue) &&
-    absentOr(value.NumberOfConsecutiveDaysLogged, isNumberOrText)
+    noneOr(value.NumberOfConsecutiveDaysLogged, isNumberOrText)
   );
 }
 
@@ -70,22 +78,29 @@ function isObjectiveEntry(value: unknown): value is DailyObjectiveEntry {
     isNumberOrText(value.FitnessAppDailyObjectiveId) &&
     isText(value.Description) &&
     // A missing or null mark means not logged, as "N" does.
-    absentOr(value.Completed, isTextOrNone)
+    noneOr(value.Completed, isText)
   );
 }
 
-/** A day with its level and its objectives; the records themselves are handed on, unknown fields kept. */
+/**
+ * A day with its level and the objectives that can be logged; a null list is a day without objectives.
+ * The records themselves are handed on, unknown fields kept.
+ */
 export const decodeProgramLevelDay = decoderOf<ProgramLevelDay>((reply) => {
-  if (!isRecord(reply) || !isLevelProgress(reply.Level)) return undefined;
-  const objectives = reply.DailyObjectives;
-  if (!Array.isArray(objectives) || !objectives.every(isObjectiveEntry)) return undefined;
-  return reply as ProgramLevelDay;
+  if (!isRecord(reply) || !isLevelProgress(reply.Level) || reply.DailyObjectives === undefined)
+    return undefined;
+  const DailyObjectives = recordsOf(
+    reply.DailyObjectives,
+    recordWhen(isObjectiveEntry),
+    'objectives of the day',
+  );
+  return DailyObjectives && { ...reply, Level: reply.Level, DailyObjectives };
 }, 'program level of the day');
 
 export const decodeDailyObjectiveDetail = decoderOf<DailyObjectiveDetail>(
   (reply) =>
-    isRecord(reply) && isTextOrNone(reply.Description) && isTextOrNone(reply.Message)
-      ? { ...reply, Description: reply.Description ?? '', Message: reply.Message ?? '' }
+    isRecord(reply) && noneOr(reply.Description, isText) && noneOr(reply.Message, isText)
+      ? { ...reply, Description: textOf(reply.Description), Message: textOf(reply.Message) }
       : undefined,
   'objective detail',
 );

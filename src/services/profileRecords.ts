@@ -1,5 +1,13 @@
 /** Records of the member's fitness profile and its choice lists, with the remote service's field names. */
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  absentOr,
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  type NumberOrText,
+} from '@/core/jsonShapes';
 
 /** An id or amount; the server may send null for one not chosen yet. */
 type NumberOrNone = NumberOrText | null;
@@ -104,7 +112,6 @@ export interface ProfileSaveResponse {
   [field: string]: unknown;
 }
 
-const isText = (value: unknown) => typeof value === 'string';
 const isTextOrNull = (value: unknown) => value === null || typeof value === 'string';
 const isNumberOrNone = (value: unknown) => value === null || isNumberOrText(value);
 
@@ -157,23 +164,27 @@ const LIST_ID_FIELDS = {
   ProgramLevels: 'FitnessAppLevelId',
 } as const;
 
-function isEntry(entry: unknown, idField: string): boolean {
-  return (
-    isRecord(entry) &&
-    isNumberOrText(entry[idField]) &&
-    isText(entry.Description) &&
-    absentOr(entry.ToolTip, isText) &&
-    absentOr(entry.Message, isText)
-  );
+/** An entry can be chosen by its id and shown by its name; a hint left null is none. */
+function entryOf(entry: unknown, idField: string): Record<string, unknown> | undefined {
+  if (!isRecord(entry) || !isNumberOrText(entry[idField]) || !isText(entry.Description)) return undefined;
+  if (!noneOr(entry.ToolTip, isText) || !noneOr(entry.Message, isText)) return undefined;
+  const kept = { ...entry };
+  if (kept.ToolTip === null) delete kept.ToolTip;
+  if (kept.Message === null) delete kept.Message;
+  return kept;
 }
 
+/** Each list keeps the entries that can be chosen; a list left null offers none. */
 export function decodeProfileList(value: unknown): ProfileList | undefined {
   if (!isRecord(value)) return undefined;
+  const lists: Record<string, unknown> = { ...value };
   for (const [list, idField] of Object.entries(LIST_ID_FIELDS)) {
-    const entries = value[list];
-    if (!Array.isArray(entries) || !entries.every((entry) => isEntry(entry, idField))) return undefined;
+    if (value[list] === undefined) return undefined;
+    const entries = recordsOf(value[list], (entry) => entryOf(entry, idField), `profile list ${list}`);
+    if (!entries) return undefined;
+    lists[list] = entries;
   }
-  return value as ProfileList;
+  return lists as ProfileList;
 }
 
 /** Any object is an answer, its flag judged by the caller; messages count only as a list of texts. */

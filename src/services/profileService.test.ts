@@ -202,8 +202,7 @@ describe('getAllListProfile', () => {
 
   it.each([
     ['a list missing', { ...LISTS, ProgramLevels: undefined }],
-    ['an entry without its id', { ...LISTS, Genders: [{ Description: 'One' }] }],
-    ['an entry without a description', { ...LISTS, Levels: [{ FitnessAppActivityLevelId: 1 }] }],
+    ['a list that is no list', { ...LISTS, Genders: 'none' }],
   ])('a reply with %s fails as a bad reply', async (_, reply) => {
     const { profileService, remote, overlayEvents } = await createTestApp();
     remote.on('GET', 'profile/197/5', reply);

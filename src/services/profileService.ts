@@ -4,7 +4,7 @@ import { DEFAULT_COUNTRY_ID, DEFAULT_LANGUAGE_ID, UNITS_ID } from '@/core/ids';
 import { createLatestGuard } from '@/core/latest';
 import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { KeyValueStore } from '@/platform/types';
-import type { NumberOrText } from './jsonShapes';
+import type { NumberOrText } from '@/core/jsonShapes';
 import type { SessionAccess } from './loginService';
 import {
   decodeProfileList,

@@ -1,6 +1,14 @@
 /** Records of the protein tracker, with the remote service's field names. */
 import { decoderOf } from '@/core/http';
-import { absentOr, isNumberOrText, isRecord, type NumberOrText } from './jsonShapes';
+import {
+  isNumberOrText,
+  isRecord,
+  isText,
+  noneOr,
+  recordsOf,
+  textOf,
+  type NumberOrText,
+} from '@/core/jsonShapes';
 
 /** What the member is about to log for a type: empty until set, then a number (or the field's text). */
 export type ProteinAmountValue = number | string | null | undefined;
@@ -28,8 +36,9 @@ export interface ProteinLogLine {
 export interface ProteinDay {
   Types: ProteinType[];
   AuditValues: ProteinLogLine[];
-  DailyProteinAmount: NumberOrText;
-  CurrentProteinAmount: NumberOrText;
+  /** Missing when the service has none; the amounts are then not shown. */
+  DailyProteinAmount?: NumberOrText;
+  CurrentProteinAmount?: NumberOrText;
   [field: string]: unknown;
 }
 
@@ -45,38 +54,46 @@ export interface ProteinEntry {
   CountryId: NumberOrText;
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-
-function isProteinType(value: unknown): value is ProteinType {
-  return (
-    isRecord(value) &&
-    isNumberOrText(value.FitnessAppProteinTypeId) &&
-    isText(value.Description) &&
-    isNumberOrText(value.AmountPerServing) &&
-    absentOr(value.ProteinAmount, (amount) => amount === null || isNumberOrText(amount))
-  );
+/** A type keeps its step, which the buttons need; an empty amount reads as null, a name left null as none. */
+function proteinTypeOf(value: unknown): ProteinType | undefined {
+  if (!isRecord(value) || !isNumberOrText(value.FitnessAppProteinTypeId)) return undefined;
+  if (!noneOr(value.Description, isText) || !isNumberOrText(value.AmountPerServing)) return undefined;
+  const amount = value.ProteinAmount ?? null;
+  if (amount !== null && !isNumberOrText(amount)) return undefined;
+  return {
+    ...value,
+    FitnessAppProteinTypeId: value.FitnessAppProteinTypeId,
+    Description: textOf(value.Description),
+    AmountPerServing: value.AmountPerServing,
+    ProteinAmount: amount,
+  };
 }
 
-function isLogLine(value: unknown): value is ProteinLogLine {
-  return (
-    isRecord(value) &&
-    isText(value.Description) &&
-    isNumberOrText(value.Amount) &&
-    isText(value.TimeForDisplay)
-  );
+function logLineOf(value: unknown): ProteinLogLine | undefined {
+  if (!isRecord(value) || !isNumberOrText(value.Amount)) return undefined;
+  if (!noneOr(value.Description, isText) || !noneOr(value.TimeForDisplay, isText)) return undefined;
+  return {
+    ...value,
+    Description: textOf(value.Description),
+    Amount: value.Amount,
+    TimeForDisplay: textOf(value.TimeForDisplay),
+  };
 }
 
-/** A day of protein: the types with their amounts still empty, today's log, the target and the sum. */
+/**
+ * A day of protein: the types that can be logged, today's log, the target and the sum. A list left null
+ * holds nothing; a target or sum left null is not shown.
+ */
 export const decodeProteinDay = decoderOf<ProteinDay>((reply) => {
   if (!isRecord(reply)) return undefined;
-  const { Types, AuditValues } = reply;
-  if (!Array.isArray(Types) || !Types.every(isProteinType)) return undefined;
-  if (!Array.isArray(AuditValues) || !AuditValues.every(isLogLine)) return undefined;
-  if (!isNumberOrText(reply.DailyProteinAmount) || !isNumberOrText(reply.CurrentProteinAmount))
+  const { DailyProteinAmount, CurrentProteinAmount } = reply;
+  if (!noneOr(DailyProteinAmount, isNumberOrText) || !noneOr(CurrentProteinAmount, isNumberOrText))
     return undefined;
-  // A type without the field is a type with nothing set, which the screen edits as such.
-  return {
-    ...reply,
-    Types: Types.map((type) => ({ ...type, ProteinAmount: type.ProteinAmount ?? null })),
-  } as ProteinDay;
+  const Types = recordsOf(reply.Types, proteinTypeOf, 'protein types');
+  const AuditValues = recordsOf(reply.AuditValues, logLineOf, 'protein log');
+  if (!Types || !AuditValues) return undefined;
+  const day: ProteinDay = { ...reply, Types, AuditValues };
+  if (DailyProteinAmount === null) delete day.DailyProteinAmount;
+  if (CurrentProteinAmount === null) delete day.CurrentProteinAmount;
+  return day;
 }, 'protein day');

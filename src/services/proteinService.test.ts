@@ -45,7 +45,7 @@ describe("reading the day's protein", () => {
       status: 404,
       body: { message: 'no member' },
     });
-    const noTarget = { ...day, DailyProteinAmount: undefined };
+    const noTarget = { ...day, DailyProteinAmount: { grams: 120 } };
     t.remote.on('GET', 'protein/227/1/20150305T142510/100001', noTarget);
     await expect(t.proteinService.getProteinTypes(227, 1, '20150305T142510', 100001)).rejects.toEqual(
       wrongShape(noTarget),

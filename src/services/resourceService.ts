@@ -2,7 +2,7 @@ import { sameDigits } from '@/core/compare';
 import { VERSION_CACHE_KEY, type FitnessDataApi } from '@/core/fitnessDataApi';
 import type { ResourceRecord, ResourceVariant, VersionReply } from '@/core/records';
 import type { KeyValueStore } from '@/platform/types';
-import { isRecord } from './jsonShapes';
+import { isRecord } from '@/core/jsonShapes';
 
 interface ResourceServiceDeps {
   fitnessDataApi: FitnessDataApi;

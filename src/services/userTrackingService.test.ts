@@ -50,9 +50,7 @@ describe('reading the tracked values', () => {
     t.remote.fail('GET', 'FitnessAppUserTracking/100001/227/1', 0);
     await expect(t.userTrackingService.getUserTracking(100001, 227, 1)).rejects.toMatchObject({ status: 0 });
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
-    const valueless = {
-      UserTrackingContainer: [{ ...overview.UserTrackingContainer[0], UserTracking: [{}] }],
-    };
+    const valueless = { UserTrackingContainer: 'none' };
     t.remote.on('GET', 'FitnessAppUserTracking/100001/227/3', valueless);
     await expect(t.userTrackingService.getUserTracking(100001, 227, 3)).rejects.toEqual(
       wrongShape(valueless),
