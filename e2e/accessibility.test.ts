@@ -1,7 +1,17 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { SCREEN_STATES } from '../src/app/screenMap';
 import { blockingFindings, settled, tapBox } from './accessibility';
-import { newMember, screenOf, signIn, swipe, visible, walkthroughShown, type Member } from './helpers';
+import {
+  animationsDone,
+  newMember,
+  screenOf,
+  signIn,
+  swipe,
+  untilOverlay,
+  visible,
+  walkthroughShown,
+  type Member,
+} from './helpers';
 
 /** A screen to scan: its state, the address that opens it, and what shows once its data is in. */
 interface Stop {
@@ -228,9 +238,8 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     await expect(visible(page, '[data-testid="finish"]')).not.toHaveAttribute('disabled', '');
     const ticked = await blockingFindings(page);
     if (ticked.length) found['ticked'] = ticked;
-    await visible(page, '[data-testid="terms-link"]').click();
+    await untilOverlay(page, 'ionModalDidPresent', () => visible(page, '[data-testid="terms-link"]').click());
     await expect(page.locator('ion-modal [data-testid="terms-text"] *').first()).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const terms = await blockingFindings(page);
     if (terms.length) found['terms open'] = terms;
     expect(found).toEqual({});
@@ -296,12 +305,11 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     await swipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2);
     const remove = row.locator('[data-testid="remove-friend"]');
     await expect(remove).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await animationsDone(page);
     const swiped = await blockingFindings(page);
     if (swiped.length) found['swiped'] = swiped;
-    await remove.click();
+    await untilOverlay(page, 'ionAlertDidPresent', () => remove.click());
     await expect(page.locator('ion-alert')).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const asked = await blockingFindings(page);
     if (asked.length) found['asked'] = asked;
     expect(found).toEqual({});
@@ -330,20 +338,22 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     await expect(visible(page, '[data-testid="criterion-message"]').first()).toBeVisible();
     // The join's loading overlay is scanned only once it has gone, not half faded.
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+    await animationsDone(page);
     const joined = await blockingFindings(page);
     if (joined.length) found['challenges joined'] = joined;
-    await visible(page, '[data-testid="challenge-message"]').first().click();
+    await untilOverlay(page, 'ionModalDidPresent', () =>
+      visible(page, '[data-testid="challenge-message"]').first().click(),
+    );
     await expect(page.locator('ion-modal [data-testid="challenge-full-message"]')).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const message = await blockingFindings(page);
     if (message.length) found['challenge message'] = message;
 
     await page.goto('/tab/home/settings/progress-photo');
     await settled(page, 'tab.home-progress-photo', '[data-testid="gallery-photo"]');
-    await visible(page, '[data-testid="gallery-photo"]').nth(1).click();
+    await untilOverlay(page, 'ionModalDidPresent', () =>
+      visible(page, '[data-testid="gallery-photo"]').nth(1).click(),
+    );
     await expect(page.locator('ion-modal [data-testid="photo-viewer"]')).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     const viewer = await blockingFindings(page);
     if (viewer.length) found['photo viewer'] = viewer;
     expect(found).toEqual({});

@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { screenOf, visible } from './helpers';
+import { animationsDone, screenOf, visible } from './helpers';
 
 /** The findings that fail a run: what keeps a member from using a screen, not a matter of polish. */
 const BLOCKING = new Set(['serious', 'critical']);
@@ -16,17 +16,13 @@ function describeFinding(v: {
   return `${v.impact} ${v.id}: ${v.help} (${v.nodes.length}×: ${targets.join(', ')})`;
 }
 
-/** Waits until a state is shown, its bar title has arrived and no page is sliding in. */
+/** Waits until a state is shown, its bar title has arrived and nothing is sliding or fading in. */
 export async function settled(page: Page, state: string, ready?: string): Promise<void> {
   await expect(screenOf(page, state).first()).toBeVisible();
   const title = visible(page, `.ion-page:has([data-state="${state}"]) > ion-header ion-title`);
   if (await title.count()) await expect(title.first()).toHaveText(/\S/);
   if (ready) await expect(visible(page, ready).first()).toBeVisible();
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
-  );
+  await animationsDone(page);
 }
 
 /**

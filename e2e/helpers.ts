@@ -125,3 +125,46 @@ export async function swipe(page: Page, fromX: number, toX: number, y: number): 
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await cdp.detach();
 }
+
+type OverlayName = 'Modal' | 'Alert' | 'Toast' | 'Loading' | 'ActionSheet' | 'Picker' | 'Popover';
+/** An Ionic overlay's own event once its animation has ended: `ionModalDidPresent`, `ionToastDidDismiss`… */
+export type OverlayDone = `ion${OverlayName}Did${'Present' | 'Dismiss'}`;
+
+/**
+ * Runs `action` and waits for the overlay it opens or closes to have finished: the overlay's own event,
+ * listened for from before the action, so a quick one is not missed. Ionic animates overlays inside their
+ * shadow roots, where the document's list of animations does not look.
+ */
+export async function untilOverlay(page: Page, event: OverlayDone, action: () => Promise<unknown>) {
+  const seen = await page.evaluateHandle((name) => {
+    const mark = { done: false };
+    document.addEventListener(name, () => (mark.done = true), { capture: true, once: true });
+    return mark;
+  }, event);
+  await action();
+  try {
+    await page.waitForFunction((mark) => mark.done, seen, { timeout: 10_000 });
+  } catch (error) {
+    throw new Error(`no ${event} within 10 s of the action`, { cause: error });
+  } finally {
+    await seen.dispose();
+  }
+}
+
+/**
+ * Waits until nothing on the page animates, in the document or in any shadow root (where Ionic's
+ * overlays, toolbars and buttons animate); endless animations such as spinners do not count.
+ */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const roots: (Document | ShadowRoot)[] = [document];
+    for (let i = 0; i < roots.length; i++) {
+      roots[i]!.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
+    }
+    return roots.every((root) =>
+      root
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    );
+  });
+}

@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { newMember, signIn, swipe, visible, walkthroughShown, type Member } from './helpers';
+import { newMember, signIn, swipe, untilOverlay, visible, walkthroughShown, type Member } from './helpers';
 
 const STATE = 'tab.home-progress-photo';
 
@@ -55,9 +55,6 @@ test.beforeEach(async ({ page }) => {
 });
 
 test.describe('progress photos', () => {
-  // The viewer's touch swipe on the iOS look misses now and then (about one run in twelve, cause not yet
-  // found); a second run of the journey keeps that from failing the whole set while it is looked into.
-  test.describe.configure({ retries: 1 });
   test('a member without photos touches a placeholder, takes a picture and sees it as first and latest', async ({
     page,
     request,
@@ -118,9 +115,9 @@ test.describe('progress photos', () => {
     await expect(tile(page, 'latest')).toHaveAttribute('data-photo-id', newest!);
     await expect(tile(page, 'first')).toHaveAttribute('data-photo-id', oldest!);
 
-    await gallery(page).nth(1).click();
+    // The swipe below is made only once the viewer has finished sliding up.
+    await untilOverlay(page, 'ionModalDidPresent', () => gallery(page).nth(1).click());
     await expect(viewer(page)).toBeVisible();
-    await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
     await expect.poll(() => slideInView(page)).toBe(second);
     const markers = viewer(page).locator('[data-testid="viewer-marker"]');
     await expect(markers).toHaveCount(count);

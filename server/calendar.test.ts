@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addDays, localDay, longDayText, parseDayText, parseTimeStamp } from './calendar';
+import { addDays, localDay, longDayText, parseDayText, parseTimeStamp, seededMoment } from './calendar';
 
 describe('day texts', () => {
   it.each([
@@ -64,5 +64,17 @@ describe('parseTimeStamp', () => {
     '',
   ])('refuses %j', (text) => {
     expect(parseTimeStamp(text)).toBeUndefined();
+  });
+});
+
+describe('seededMoment', () => {
+  const now = new Date(2015, 2, 5, 6, 15, 20);
+  it.each([
+    ['a time of an earlier day stays', 7, '073000', new Date(2015, 1, 26, 7, 30, 0)],
+    ['a time of yesterday after the hour of now stays', 1, '233000', new Date(2015, 2, 4, 23, 30, 0)],
+    ['a time of today already past stays', 0, '061500', new Date(2015, 2, 5, 6, 15, 0)],
+    ['a time of today not reached yet is now', 0, '073000', now],
+  ])('%s', (_case, daysBefore, time, expected) => {
+    expect(seededMoment(now, daysBefore, time)).toEqual(expected);
   });
 });

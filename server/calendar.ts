@@ -98,3 +98,18 @@ export function timeStampOf(at: Date): TimeStamp {
   const [hour, minute, second] = [at.getHours(), at.getMinutes(), at.getSeconds()];
   return { day: dayOf(year, month, date), year, month, date, hour, minute, second };
 }
+
+/**
+ * The moment at a clock time ("HHmmss") on the day `daysBefore` days before the day of `now`, on the
+ * service's clock. A time that day has not reached yet is `now` itself: seeded values never lie ahead of
+ * the moment of seeding, whatever the hour.
+ */
+export function seededMoment(now: Date, daysBefore: number, time: string): Date {
+  const [hour, minute, second] = [0, 2, 4].map((at) => Number(time.slice(at, at + 2))) as [
+    number,
+    number,
+    number,
+  ];
+  const at = new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysBefore, hour, minute, second);
+  return at.getTime() > now.getTime() ? new Date(now) : at;
+}

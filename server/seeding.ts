@@ -1,5 +1,5 @@
 import { addAchievement, commentOnAchievement, likeAchievement } from './achievements';
-import { addDays, localDay, timeStampOf } from './calendar';
+import { addDays, localDay, seededMoment, timeStampOf } from './calendar';
 import { joinChallenge, meetCriterion } from './challenges';
 import type { Db, Seed } from './db';
 import { openDatabase } from './db';
@@ -55,9 +55,8 @@ function seedSteps(seed: SeedContext): Seed {
 
     proteinAndTracking(db) {
       for (const { distId, typeId, amount, time } of SEED_PROTEIN_LOGS) {
-        const at = new Date(seed.now);
-        at.setHours(Number(time.slice(0, 2)), Number(time.slice(2, 4)), Number(time.slice(4, 6)), 0);
-        logProtein(db, { distId, typeId, amount, stamp: timeStampOf(at) }, seed.now);
+        const stamp = timeStampOf(seededMoment(seed.now, 0, time));
+        logProtein(db, { distId, typeId, amount, stamp }, seed.now);
       }
       for (const distId of SEED_TRACKING_MEMBERS) addSampleTrackedValues(db, distId, seed.now);
     },

@@ -1,5 +1,5 @@
 import type { TimeStamp } from './calendar';
-import { timeStampOf } from './calendar';
+import { seededMoment, timeStampOf } from './calendar';
 import type { Db } from './db';
 import { SAMPLE_TRACKED_VALUES, TRACKING_TYPES } from './seed/tracking';
 import { languageCodeOf } from './texts';
@@ -87,12 +87,10 @@ export function trackingOverview(
   };
 }
 
-/** Gives the member the sample tracked values, logged at 7:30 on days before `now`. */
+/** Gives the member the sample tracked values, logged at 7:30 on days before `now` (today: not after `now`). */
 export function addSampleTrackedValues(db: Db, distId: number, now: Date): void {
   for (const { typeId, daysBefore, value } of SAMPLE_TRACKED_VALUES) {
-    const at = new Date(now);
-    at.setDate(at.getDate() - daysBefore);
-    at.setHours(7, 30, 0, 0);
+    const at = seededMoment(now, daysBefore, '073000');
     trackValue(db, { distId, typeId, value, stamp: timeStampOf(at) });
   }
 }

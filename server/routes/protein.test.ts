@@ -56,10 +56,11 @@ describe('the protein day', () => {
       ProteinAmount: null,
     });
     expect(answer.Types.length).toBeGreaterThan(3);
-    // Seeded on the day the data folder was made: a shake at breakfast, chicken at lunch.
+    // Seeded on the day the data folder was made: a shake at breakfast, and chicken at lunch, which at
+    // ten in the morning has not come yet, so it is logged at the moment of seeding.
     expect(answer.AuditValues).toEqual([
       { Description: 'Protein shake', Amount: 24, TimeForDisplay: '8:05 AM' },
-      { Description: 'Chicken breast (100 g)', Amount: 31, TimeForDisplay: '12:30 PM' },
+      { Description: 'Chicken breast (100 g)', Amount: 31, TimeForDisplay: '10:00 AM' },
     ]);
     expect(answer.CurrentProteinAmount).toBe(55);
     const profile = service.db

@@ -60,7 +60,10 @@ export const PROTEIN_TYPES: readonly SeedProteinType[] = [
   },
 ];
 
-/** What member 100001 logged on the day the data folder was made: a shake at breakfast, chicken at lunch. */
+/**
+ * What member 100001 logged on the day the data folder was made: a shake at breakfast, chicken at lunch
+ * (at the moment of seeding instead, when that is earlier).
+ */
 export const SEED_PROTEIN_LOGS: readonly { distId: number; typeId: number; amount: number; time: string }[] =
   [
     { distId: 100001, typeId: 1, amount: 24, time: '080500' },
