@@ -256,7 +256,9 @@ test.describe('the objective list after a change of level', () => {
     await toList(page);
     await page.route(/\/programlevel\/.*\/[A-Z][a-z]+%20\d+,%20\d{4}$/, (route) => route.abort());
     await shown(page, 'previous-day').click();
-    await expect(shown(page, 'day-read-failed')).toHaveText("Couldn't load. Please try again.");
+    await expect(shown(page, 'day-read-failed')).toHaveText(
+      'No connection. Check your network and try again.',
+    );
     await expect(rows(page)).toHaveCount(0);
   });
 });

@@ -70,23 +70,21 @@ test.describe('starting the app', () => {
       return dates;
     }
 
-    test("opened at the objective list, only the list's own read of the day is sent", async ({
-      page,
-      request,
-    }) => {
+    // Signed in first, so that the move below is a signed-in start whose reads are counted.
+    test.beforeEach(async ({ page, request }) => {
       await walkthroughShown(page);
       await signIn(page, await newMember(request, { profile: 'complete' }));
       await expect(page).toHaveURL(/\/tab\/home$/);
+    });
+
+    test("opened at the objective list, only the list's own read of the day is sent", async ({ page }) => {
       const reads = dayReads(page);
       await page.goto('/tab/home/objectives');
       await expect(page.locator('[data-testid="objective-row"] >> visible=true').first()).toBeVisible();
       expect(reads).toEqual([expect.stringMatching(/^[A-Z][a-z]+%20\d{1,2},%20\d{4}$/)]);
     });
 
-    test('opened at the challenges, no day is read', async ({ page, request }) => {
-      await walkthroughShown(page);
-      await signIn(page, await newMember(request, { profile: 'complete' }));
-      await expect(page).toHaveURL(/\/tab\/home$/);
+    test('opened at the challenges, no day is read', async ({ page }) => {
       const reads = dayReads(page);
       const challenges = page.waitForResponse((r) =>
         new URL(r.url()).pathname.includes('/mobile/api/challengeCriteriaResults/'),
@@ -97,13 +95,7 @@ test.describe('starting the app', () => {
       expect(reads).toEqual([]);
     });
 
-    test("opened at the dashboard, today is read once, in the dashboard's form", async ({
-      page,
-      request,
-    }) => {
-      await walkthroughShown(page);
-      await signIn(page, await newMember(request, { profile: 'complete' }));
-      await expect(page).toHaveURL(/\/tab\/home$/);
+    test("opened at the dashboard, today is read once, in the dashboard's form", async ({ page }) => {
       const reads = dayReads(page);
       await page.goto('/tab/home');
       await expect(page.locator('[data-testid="gauge-counts"] >> visible=true')).toHaveText(/\d+\/\d+/);

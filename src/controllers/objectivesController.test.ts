@@ -109,9 +109,9 @@ describe('opening the objective list', () => {
   });
 
   it.each([
-    ['no connection', 0],
-    ['a refusal', 500],
-  ])('after %s the new day shows a note instead of the rows of the day before', async (_, status) => {
+    ['no connection', 0, 'No connection. Check your network and try again.'],
+    ['a refusal', 500, "Couldn't load. Please try again."],
+  ])('after %s the new day shows a note instead of the rows of the day before', async (_, status, note) => {
     const t = await objectiveList();
     t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 1, [{}, {}]));
     await t.controller.open();
@@ -122,7 +122,7 @@ describe('opening the objective list', () => {
     expect(t.controller.state.rows).toEqual([]);
     expect(t.controller.state.levelId).toBeUndefined();
     expect(t.controller.state.progressPercent).toBeUndefined();
-    expect(t.controller.readFailedNote.value).toBe("Couldn't load. Please try again.");
+    expect(t.controller.readFailedNote.value).toBe(note);
 
     // The day read again, the note goes.
     await t.controller.nextDay();

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { animateProgressBar, type Common } from '@/core/common';
 import { addDays, calendarDayOf, longDate, shortDate, type CalendarDay } from '@/core/dates';
-import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { failureWords, toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import { proteinAmount } from '@/core/richText';
@@ -147,8 +147,8 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     levelId: undefined as NumberOrText | undefined,
     progressPercent: undefined as number | undefined,
     levelName: '',
-    /** The last read of the shown day's rows failed: the day shows no rows, but a note. */
-    readFailed: false,
+    /** Why the last read of the shown day's rows failed: the day shows no rows, but a note. */
+    readFailure: undefined as unknown,
   });
 
   // Reads of several days may overlap: an answer counts only for the day still shown, and only if no
@@ -165,9 +165,15 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   const previousActive = computed(() => state.offset > OLDEST_OFFSET);
   const nextActive = computed(() => state.offset < 0);
   const barFill = computed(() => barColour(state.progressPercent));
-  const readFailedNote = computed(() =>
-    state.readFailed ? fallbackText('readFailed', memberLocale(s.loginService).languageId) : '',
-  );
+  const readFailedNote = computed(() => {
+    if (state.readFailure === undefined) return '';
+    const { languageId } = memberLocale(s.loginService);
+    return failureWords({
+      error: state.readFailure,
+      words: fallbackText('readFailed', languageId),
+      languageId,
+    });
+  });
 
   function clearRows(): void {
     state.rows = [];
@@ -188,13 +194,13 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
         PROGRAM_GENDER_ID,
         longDate(day),
       );
-    } catch {
+    } catch (error) {
       // The rows of another day (or level) are not left under this date, where a tap would log them.
       if (rowsToo && stillShown() && mine > rowsApplied) {
         rowsApplied = mine;
         barApplied = mine;
         clearRows();
-        state.readFailed = true;
+        state.readFailure = error ?? 'failed';
       }
       return;
     }
@@ -204,7 +210,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
       state.rows = answer.DailyObjectives;
       state.rowsDay = longDate(day);
       state.levelId = answer.Level.FitnessAppLevelId;
-      state.readFailed = false;
+      state.readFailure = undefined;
     }
     if (mine > barApplied) {
       barApplied = mine;

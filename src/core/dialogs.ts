@@ -72,6 +72,12 @@ interface FailureToastLook {
 
 const FAILURE_TOAST_MS = 2000;
 
+/** What a failure is told as: "no connection" when nothing answered, else the screen's own words. */
+export function failureWords(failure: { error: unknown; words: string; languageId: unknown }): string {
+  const noAnswer = failure.error instanceof RemoteError && failure.error.status === 0;
+  return noAnswer ? fallbackText('noConnection', failure.languageId) : failure.words;
+}
+
 /**
  * Tells the member that a call failed: "no connection" when nothing answered, so trying again later
  * is what helps, and the screen's own words when the remote service answered and refused.
@@ -81,9 +87,8 @@ export function toastFailure(
   failure: { error: unknown; words: string; languageId: unknown },
   look: FailureToastLook = {},
 ): void {
-  const noAnswer = failure.error instanceof RemoteError && failure.error.status === 0;
   void dialogs.toast({
-    message: noAnswer ? fallbackText('noConnection', failure.languageId) : failure.words,
+    message: failureWords(failure),
     position: look.position ?? 'bottom',
     durationMs: look.durationMs ?? FAILURE_TOAST_MS,
     fullWidth: look.fullWidth,
