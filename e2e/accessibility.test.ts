@@ -461,7 +461,12 @@ test.describe('tap targets are at least 44 by 44', () => {
     const small: string[] = [];
     await page.goto('/tab/community/friends');
     await settled(page, 'tab.community-friends', '[data-testid="friend-row"]');
-    small.push(...(await smallTargets(page, { 'add friend': '[data-testid="add-friend"]' })));
+    small.push(
+      ...(await smallTargets(page, {
+        'add friend': '[data-testid="add-friend"]',
+        'remove button': '[data-testid="remove-button"]',
+      })),
+    );
     const row = visible(page, '[data-testid="friend-row"]:not([data-own])').first();
     const box = (await row.boundingBox())!;
     await swipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2);

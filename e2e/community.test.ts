@@ -8,6 +8,7 @@ import {
   signIn,
   swipe,
   toast,
+  untilOverlay,
   visible,
   walkthroughShown,
   type Member,
@@ -41,7 +42,25 @@ async function serverFriends(request: APIRequestContext, distId: number): Promis
   return ((await reply.json()) as { Friends: FriendEntry[] }).Friends;
 }
 
-const fullName = (entry: FriendEntry) => `${entry.FirstName} ${entry.LastName}`;
+interface FeedAchievement {
+  FirstName: string;
+  LastName: string;
+  Description: string;
+  NumberOfLikes: number | null;
+}
+
+/** The member's feed as the demo service gives it today, on the machine's calendar as the app's. */
+async function serverFeed(request: APIRequestContext, distId: number): Promise<FeedAchievement[]> {
+  const now = new Date();
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const today = `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())}`;
+  const reply = await request.get(`/mobile/api/achievement/${distId}/227/1/${today}`);
+  expect(reply.ok()).toBe(true);
+  const feed = (await reply.json()) as { AchievementData: { Achievement: FeedAchievement }[] };
+  return feed.AchievementData.map((item) => item.Achievement);
+}
+
+const fullName = (entry: { FirstName: string; LastName: string }) => `${entry.FirstName} ${entry.LastName}`;
 const rows = (page: Page) => visible(page, '[data-testid="friend-row"]');
 const rowOf = (page: Page, name: string) =>
   visible(page, `[data-testid="friend-row"]:has([data-testid="friend-name"]:text-is("${name}"))`);
@@ -149,8 +168,13 @@ test.describe('the leaderboard', () => {
 
     const own = visible(page, '[data-testid="friend-row"][data-own="true"]');
     await expect(own).toHaveCount(1);
-    await expect(own.locator('ion-icon.star')).toBeVisible();
-    await expect(own.locator('[data-testid="remove-friend"]')).toHaveCount(0);
+    await expect(own.getByRole('img', { name: 'You' })).toBeVisible();
+    await expect(own.locator('[data-testid="remove-friend"], [data-testid="remove-button"]')).toHaveCount(0);
+    // Every friend's row has its remove button in sight, named with the friend.
+    await expect(visible(page, '[data-testid="remove-button"]')).toHaveCount(friends.length - 1);
+    await expect(
+      rowOf(page, 'Omar Haddad').getByRole('button', { name: 'Remove friend: Omar Haddad' }),
+    ).toBeVisible();
     // Its sliding is switched off, so no swipe reveals anything.
     expect(await own.evaluate((el) => (el as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
   });
@@ -169,6 +193,36 @@ test.describe('the leaderboard', () => {
     await removeBySwipe(page, 'Omar Haddad', 'OK');
     await expect(rows(page)).toHaveCount(count - 1);
     await expect(rowOf(page, 'Omar Haddad')).toHaveCount(0);
+    await expect
+      .poll(async () => (await serverFriends(request, fresh.distId)).map(fullName))
+      .not.toContain('Omar Haddad');
+    expect((await serverFriends(request, fresh.distId)).map(fullName)).toContain('Hana Sato');
+  });
+
+  test('a friend removed by the button in sight, with no swipe, leaves the list after the confirmation', async ({
+    page,
+    request,
+  }) => {
+    const fresh = await member(page, request, true);
+    const count = (await serverFriends(request, fresh.distId)).length;
+    await openLeaderboard(page, count);
+    const button = (name: string) => page.getByRole('button', { name: `Remove friend: ${name}` });
+
+    await untilOverlay(page, 'ionAlertDidPresent', () => button('Hana Sato').click());
+    await expect(alertBox(page)).toContainText('Remove friend');
+    await untilOverlay(page, 'ionAlertDidDismiss', () =>
+      alertBox(page).getByRole('button', { name: 'Cancel' }).click(),
+    );
+    await expect(rows(page)).toHaveCount(count);
+
+    // A keyboard or a switch reaches it too.
+    await button('Omar Haddad').focus();
+    await untilOverlay(page, 'ionAlertDidPresent', () => page.keyboard.press('Enter'));
+    await untilOverlay(page, 'ionAlertDidDismiss', () =>
+      alertBox(page).getByRole('button', { name: 'OK' }).click(),
+    );
+    await expect(rowOf(page, 'Omar Haddad')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(count - 1);
     await expect
       .poll(async () => (await serverFriends(request, fresh.distId)).map(fullName))
       .not.toContain('Omar Haddad');
@@ -269,17 +323,22 @@ test.describe('the achievements feed', () => {
     await page.goto('/tab/community/friends/achievement');
     await settled(page, 'tab.community-friends-achievement', '[data-testid="achievement-row"]');
     const first = visible(page, '[data-testid="achievement-row"]').first();
-    const line = (await first.innerText()).trim();
+    const name = await first.getByTestId('achievement-name').innerText();
+    const description = await first.getByTestId('achievement-description').innerText();
     await first.click();
     await expect(page).toHaveURL(/\/tab\/community\/friends\/achievementDetail\/\d+$/);
     await settled(page, 'tab.community-friends-achievementDetail');
-    await expect(visible(page, '[data-testid="achievement-heading"]')).toHaveText(line);
+    const heading = visible(page, '[data-testid="achievement-heading"]');
+    await expect(heading).toContainText(name);
+    await expect(heading).toContainText(description);
+    await expect(visible(page, '[data-testid="achievement-liked"]')).toHaveCount(0);
 
     const likes = visible(page, '[data-testid="achievement-likes"]');
     const before = Number((await likes.innerText()).split(' ')[0]);
     await visible(page, '[data-testid="achievement-like"]').click();
     await expect(likes).toHaveText(`${before + 1} people like this.`);
     await expect(visible(page, '[data-testid="achievement-likers"] li').last()).toHaveText(own.FirstName);
+    await expect(visible(page, '[data-testid="achievement-liked"]')).toHaveText('You like this.');
 
     const comments = visible(page, '[data-testid="achievement-comments"] li');
     const count = await comments.count();
@@ -287,10 +346,41 @@ test.describe('the achievements feed', () => {
     await field.fill('  Way to go!  ');
     await visible(page, '[data-testid="achievement-save"]').click();
     await expect(comments).toHaveCount(count + 1);
-    await expect(comments.last()).toHaveText('Way to go!');
+    await expect(comments.last().getByTestId('comment-text')).toHaveText('Way to go!');
+    await expect(comments.last().getByTestId('comment-author')).toHaveText(fullName(own));
     // The field keeps what was typed.
     await expect(field).toHaveValue('  Way to go!  ');
   });
+});
+
+test('each row of the feed shows the name, the date and the description on lines of their own, and its likes', async ({
+  page,
+  request,
+}) => {
+  const fresh = await member(page, request, true);
+  const feed = await serverFeed(request, fresh.distId);
+  await page.goto('/tab/community/friends/achievement');
+  await settled(page, 'tab.community-friends-achievement', '[data-testid="achievement-row"]');
+  const shown = visible(page, '[data-testid="achievement-row"]');
+  await expect(shown).toHaveCount(feed.length);
+  for (const [index, achievement] of feed.entries()) {
+    const row = shown.nth(index);
+    const name = row.getByTestId('achievement-name');
+    const date = row.getByTestId('achievement-date');
+    const description = row.getByTestId('achievement-description');
+    await expect(name).toHaveText(fullName(achievement));
+    await expect(date).toHaveText(/\S/);
+    await expect(description).toHaveText(achievement.Description);
+    const [nameBox, dateBox, descriptionBox] = await Promise.all(
+      [name, date, description].map(async (line) => (await line.boundingBox())!),
+    );
+    expect(dateBox!.y).toBeGreaterThanOrEqual(nameBox!.y + nameBox!.height - 1);
+    expect(descriptionBox!.y).toBeGreaterThanOrEqual(dateBox!.y + dateBox!.height - 1);
+    // The likes of an achievement nobody likes are written as null: the row says 0.
+    const likes = achievement.NumberOfLikes ?? 0;
+    await expect(row.getByTestId('achievement-likes-figure')).toHaveText(String(likes));
+    await expect(row.getByRole('button')).toHaveAccessibleName(new RegExp(`Likes: ${likes}$`));
+  }
 });
 
 test('an achievement nobody likes, whose likes the service writes as null, shows no count and no likers', async ({
@@ -302,7 +392,8 @@ test('an achievement nobody likes, whose likes the service writes as null, shows
   await settled(page, 'tab.community-friends-achievement', '[data-testid="achievement-row"]');
   // No journey likes it: the like journey likes the newest row.
   await visible(page, '[data-testid="achievement-row"]')
-    .filter({ hasText: 'Grace Kim completed every objective of the day' })
+    .filter({ hasText: 'Grace Kim' })
+    .filter({ hasText: 'completed every objective of the day' })
     .click();
   await settled(page, 'tab.community-friends-achievementDetail');
   await expect(visible(page, '[data-testid="achievement-heading"]')).toContainText('Grace Kim');
@@ -311,30 +402,46 @@ test('an achievement nobody likes, whose likes the service writes as null, shows
 });
 
 test.describe('the community menu', () => {
-  test('its three rows share the height and lead to the leaderboard, the challenges and the invitation', async ({
+  test('its four rows share the height and lead to the leaderboard, the feed, the challenges and the invitation', async ({
     page,
     request,
   }) => {
-    await member(page, request, false);
+    await member(page, request, true);
     await page.goto('/tab/community/communityIndex');
     await settled(page, 'tab.community-communityIndex');
     const innerHeight = await page.evaluate(() => window.innerHeight);
-    for (const label of ['Community_Leaderboard', 'Community_Challenges', 'Invite_Friends']) {
-      const box = (await visible(page, `[data-testid="community-${label}"]`).boundingBox())!;
-      expect(box.height).toBeCloseTo((innerHeight - 49 - 44) / 3, 0);
-    }
-    for (const [label, url, state] of [
+    const rows = [
       ['Community_Leaderboard', /\/tab\/community\/friends$/, 'tab.community-friends'],
+      ['achievements', /\/tab\/community\/friends\/achievement$/, 'tab.community-friends-achievement'],
       ['Community_Challenges', /\/tab\/community\/challenges$/, 'tab.community-challenge'],
       ['Invite_Friends', /\/tab\/community\/friends\/add$/, 'tab.community-friends-add'],
-    ] as const) {
-      await visible(page, `[data-testid="community-${label}"]`).click();
+    ] as const;
+    for (const [key] of rows) {
+      const box = (await visible(page, `[data-testid="community-${key}"]`).boundingBox())!;
+      expect(box.height).toBeCloseTo((innerHeight - 49 - 44) / 4, 0);
+    }
+    await expect(visible(page, '[data-testid="community-achievements"]')).toHaveText('Achievements');
+    for (const [key, url, state] of rows) {
+      await visible(page, `[data-testid="community-${key}"]`).click();
       await expect(page).toHaveURL(url);
       await expect(screenOf(page, state).first()).toBeVisible();
       await page.goBack();
       await settled(page, 'tab.community-communityIndex');
     }
     await expect(visible(page, '[data-testid="community-Invite_Friends"]')).toHaveText('Invite friends');
+  });
+
+  test('its feed row opens the feed with the friends’ achievements', async ({ page, request }) => {
+    const fresh = await member(page, request, true);
+    const feed = await serverFeed(request, fresh.distId);
+    await page.goto('/tab/community/communityIndex');
+    await settled(page, 'tab.community-communityIndex');
+    await page.getByRole('button', { name: 'Achievements' }).click();
+    await settled(page, 'tab.community-friends-achievement', '[data-testid="achievement-row"]');
+    await expect(visible(page, '[data-testid="achievement-row"]')).toHaveCount(feed.length);
+    // Its back arrow leads back to the menu it came from.
+    await backButtonOf(page, 'tab.community-friends-achievement').click();
+    await settled(page, 'tab.community-communityIndex');
   });
 
   test('sends a member who is not signed in to the sign-in screen', async ({ page }) => {

@@ -19,7 +19,7 @@ function achievement(id: number, likes: string[] = [], comments: string[] = []) 
   };
 }
 
-const feedOf = (...achievements: ReturnType<typeof achievement>[]) => ({
+const feedOf = (...achievements: Record<string, unknown>[]) => ({
   AchievementData: achievements.map((Achievement) => ({ Achievement })),
 });
 
@@ -44,17 +44,39 @@ async function detailScreen(t: CommunityServices, achievementId: string) {
 }
 
 describe('the feed screen', () => {
-  it('always asks the server for today, stores the feed and shows one line per item', async () => {
+  it('always asks the server for today, stores the feed and shows one row per item', async () => {
     const t = await services({ 'achievement-100001': feedOf(achievement(9)) });
     t.remote.on('GET', FEED_PATH, FEED);
     const feed = await feedScreen(t);
     expect(t.remote.sent('GET', FEED_PATH)).toHaveLength(1);
-    expect(feed.rows.value.map((row) => row.line)).toEqual([
-      '12/20/2026 Ana Ruiz Goal 5',
-      '12/20/2026 Ana Ruiz Goal 6',
+    expect(feed.rows.value.map(({ name, date, description }) => [name, date, description])).toEqual([
+      ['Ana Ruiz', '12/20/2026', 'Goal 5'],
+      ['Ana Ruiz', '12/20/2026', 'Goal 6'],
     ]);
     expect(t.store.get('achievement-100001')).toEqual(FEED);
     expect(t.store.get('cacheArray')).toEqual(['none', 'achievement-100001']);
+  });
+
+  it.each([
+    ['its count', { NumberOfLikes: 2, Likes: [{}, {}] }, 2],
+    ['its count as digits', { NumberOfLikes: '3', Likes: [] }, 3],
+    [
+      'no count and no likes, as the service writes an achievement nobody likes',
+      { NumberOfLikes: null, Likes: null },
+      0,
+    ],
+    ['no count but a like', { NumberOfLikes: null, Likes: [{ FirstName: 'Ben' }] }, 1],
+  ])('a row shows the number of likes from %s, and says what it counts', async (_, likes, count) => {
+    const t = await services({}, { ...MEMBER, LanguageId: 3 });
+    t.remote.on('GET', 'achievement/100001/227/3/2026-12-24', feedOf({ ...achievement(5), ...likes }));
+    const [row] = (await feedScreen(t)).rows.value;
+    expect([row?.likes, row?.likesLabel]).toEqual([count, `Me gusta: ${count}`]);
+  });
+
+  it('a name with a part left null shows the other part alone', async () => {
+    const t = await services();
+    t.remote.on('GET', FEED_PATH, feedOf({ ...achievement(5), LastName: null }));
+    expect((await feedScreen(t)).rows.value[0]?.name).toBe('Ana');
   });
 
   it('a row opens the detail with its id', async () => {
@@ -168,7 +190,7 @@ describe('the detail screen', () => {
     expect(JSON.stringify(t.remote.sent('POST', 'achievementComment/')[0]?.body)).toBe(
       '{"Comment":"Well done","FitnessAppAchievementId":5,"UserId":100001,"CountryId":227,"LanguageId":1,"EntryDate":"2026-12-24"}',
     );
-    expect(detail.comments.value).toEqual(['Well done']);
+    expect(detail.comments.value.map((comment) => comment.text)).toEqual(['Well done']);
     expect(detail.state.comment).toBe('  Well done ');
   });
 
@@ -197,6 +219,38 @@ describe('the detail screen', () => {
       expect(t.shown).toEqual([]);
     },
   );
+
+  it.each([
+    ['the member among the likes', [{ UserId: 7 }, { UserId: '100001' }], 'You like this.'],
+    ['only others', [{ UserId: 7 }], ''],
+    ['likes that do not say who', [{ FirstName: 'Ben' }], ''],
+  ])('with %s, the detail says whether the member likes it', async (_, Likes, said) => {
+    const t = await services({ 'achievement-100001': feedOf({ ...achievement(5), Likes }) });
+    expect((await detailScreen(t, '5')).likedByMember.value).toBe(said);
+  });
+
+  it('a like the service takes shows that the member likes it', async () => {
+    const t = await services({ 'achievement-100001': FEED }, { ...MEMBER, LanguageId: 5 });
+    const detail = await detailScreen(t, '5');
+    expect(detail.likedByMember.value).toBe('');
+    t.remote.on('POST', 'achievement/', feedOf({ ...achievement(5), Likes: [{ UserId: 100001 }] }));
+    await detail.likeAchievement();
+    expect(detail.likedByMember.value).toBe('회원님이 좋아합니다.');
+  });
+
+  it('each comment shows who wrote it, or only its text when the service does not say', async () => {
+    const comments = [
+      { Comment: 'Nice!', FirstName: 'Ben', LastName: 'Ode' },
+      { Comment: 'Wow', FirstName: 'Eva', LastName: null },
+      { Comment: 'Anonymous' },
+    ];
+    const t = await services({ 'achievement-100001': feedOf({ ...achievement(5), Comments: comments }) });
+    expect((await detailScreen(t, '5')).comments.value).toEqual([
+      { author: 'Ben Ode', text: 'Nice!' },
+      { author: 'Eva', text: 'Wow' },
+      { author: '', text: 'Anonymous' },
+    ]);
+  });
 
   it('the answers are not written to the stored feed', async () => {
     const t = await services({ 'achievement-100001': FEED });

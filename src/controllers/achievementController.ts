@@ -37,6 +37,17 @@ function achievementLine(achievement: Partial<Achievement> | undefined): string 
     .join(' ');
 }
 
+/** A person's name from its parts; a part left out leaves no blank. */
+function personName(record: Record<string, unknown>): string {
+  return [record.FirstName, record.LastName].map(text).filter(Boolean).join(' ');
+}
+
+/** The service's count; without one, the likes it lists (none when it writes them as null). */
+function likesCount(achievement: Achievement): number {
+  const count = Number(achievement.NumberOfLikes ?? Number.NaN);
+  return Number.isFinite(count) ? count : achievement.Likes.length;
+}
+
 /** The member's values, read once when a screen opens, and today on the phone's calendar. */
 function memberValues(s: Pick<AchievementControllerDeps, 'loginService' | 'clock'>) {
   const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
@@ -53,7 +64,21 @@ export function createAchievementController(s: AchievementControllerDeps) {
   const guard = createLatestGuard();
   const state = reactive({ items: [] as FeedItem[], title: '' });
 
-  const rows = computed(() => state.items.map((item) => ({ item, line: achievementLine(item.Achievement) })));
+  const rows = computed(() => {
+    const likesWord = fallbackText('likesLabel', memberLocale(s.loginService).languageId);
+    return state.items.map((item) => {
+      const achievement = item.Achievement;
+      const likes = likesCount(achievement);
+      return {
+        item,
+        name: personName(achievement),
+        date: text(achievement.DateForDisplay),
+        description: text(achievement.Description),
+        likes,
+        likesLabel: `${likesWord}: ${likes}`,
+      };
+    });
+  });
 
   async function open(): Promise<void> {
     const ticket = guard.next();
@@ -105,7 +130,16 @@ export function createAchievementDetailController(s: AchievementDetailController
   const heading = computed(() => achievementLine(state.achievement));
   const likes = computed(() => (state.achievement?.Likes ?? []).map((like) => text(like.FirstName)));
   const comments = computed(() =>
-    (state.achievement?.Comments ?? []).map((comment) => text(comment.Comment)),
+    (state.achievement?.Comments ?? []).map((comment) => ({
+      author: personName(comment),
+      text: text(comment.Comment),
+    })),
+  );
+  /** Said when a like of the shown achievement is the member's; likes that do not say whose say nothing. */
+  const likedByMember = computed(() =>
+    (state.achievement?.Likes ?? []).some((like) => sameDigits(like.UserId, member.distId))
+      ? fallbackText('likedByMember', member.languageId)
+      : '',
   );
   const numberOfLikes = computed(() => text(state.achievement?.NumberOfLikes));
 
@@ -179,6 +213,7 @@ export function createAchievementDetailController(s: AchievementDetailController
     heading,
     numberOfLikes,
     likes,
+    likedByMember,
     comments,
     open,
     leave: () => guard.end(),

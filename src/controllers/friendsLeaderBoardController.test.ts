@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/core/testing/fakeRemote';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createLeaderboardController, leaderboardTexts, scoreBand } from './friendsLeaderBoardController';
-import { FRIEND_LIST, FRIENDS_PATH, communityServices, friend, removalsSent } from './testing/community';
+import {
+  FRIEND_LIST,
+  FRIENDS_PATH,
+  MEMBER,
+  communityServices,
+  friend,
+  removalsSent,
+} from './testing/community';
 
 async function leaderboard(options: { list?: unknown; confirm?: boolean; stored?: unknown } = {}) {
   const t = await communityServices(
@@ -77,11 +84,25 @@ describe('opening the leaderboard', () => {
     });
   });
 
-  it('the member’s own entry, 0 or "0", is marked and cannot be swiped', async () => {
+  it('the member’s own entry, 0 or "0", is marked, said to be the member’s, and has no remove button', async () => {
     const t = await leaderboard({ list: { Friends: [friend('0', 10), friend(5, 10)] } });
-    expect(t.controller.rows.value.map((row) => [row.own, row.swipeable])).toEqual([
-      [true, false],
-      [false, true],
+    expect(t.controller.rows.value.map((row) => [row.own, row.ownLabel, row.removeLabel])).toEqual([
+      [true, 'You', undefined],
+      [false, undefined, '22420/1: First5 Last5'],
+    ]);
+  });
+
+  it.each([
+    [3, 'Tú'],
+    [5, '나'],
+  ])('in language %i the remove button and the own mark are named in it', async (languageId, you) => {
+    const t = await communityServices({ member: { ...MEMBER, LanguageId: languageId } }, leaderboardTexts);
+    t.remote.on('GET', FRIENDS_PATH, { Friends: [friend(0, 10), friend(5, 10)] });
+    const controller = createLeaderboardController(t);
+    await controller.open();
+    expect(controller.rows.value.map((row) => row.ownLabel ?? row.removeLabel)).toEqual([
+      you,
+      `22420/${languageId}: First5 Last5`,
     ]);
   });
 
@@ -115,7 +136,7 @@ describe('opening the leaderboard', () => {
   });
 });
 
-describe('removing a friend by swipe', () => {
+describe('removing a friend', () => {
   it('asks, sends the member and the friend, and takes the row out at once', async () => {
     const t = await leaderboard();
     const answer = deferred<unknown>();

@@ -24,7 +24,6 @@ export const leaderboardTexts = {
 type ScoreBand = 'grey' | 'red' | 'orange' | 'green';
 
 export const LAZY_PICTURE = appPictureAddress('img/icons/lazy.svg');
-export const MORE_PICTURE = appPictureAddress('img/icons/more.svg');
 export const REMOVE_PICTURE = appPictureAddress('img/icons/ios-personremove.svg');
 
 /**
@@ -57,8 +56,13 @@ export interface LeaderboardRow {
   daysLogged: string;
   score: string;
   own: boolean;
-  /** The member's own row has no remove button to swipe to. */
-  swipeable: boolean;
+  /** Said of the own row's star, so a screen reader tells it too. */
+  ownLabel?: string;
+  /**
+   * The spoken name of the row's remove button, with the friend's name, as a list of them reads alike
+   * otherwise; none on the member's own row, which cannot be removed.
+   */
+  removeLabel?: string;
 }
 
 interface LeaderboardControllerDeps {
@@ -90,17 +94,19 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
       const band = scoreBand(entry.PercentScore);
       const own = isOwnEntry(entry);
       const run = text(entry.NumberOfConsecutiveDaysLogged);
+      const name = `${text(entry.FirstName)} ${text(entry.LastName)}`;
       return {
         entry,
         band,
         showsRank: band !== 'grey',
         badgeLabel: `${text(entry.Position)}, ${fallbackText(BAND_WORDS[band], languageId())}`,
-        name: `${text(entry.FirstName)} ${text(entry.LastName)}`,
+        name,
         // A run the service left null shows nothing, not the words alone.
         daysLogged: run === '' ? '' : `${run} ${texts.Objectives_Days_Logged_Fitapp}`,
         score: `${text(entry.PercentScoreForDisplay)} ${texts.Community_AvgLabel_Fitapp}`,
         own,
-        swipeable: !own,
+        ownLabel: own ? fallbackText('ownEntry', languageId()) : undefined,
+        removeLabel: own ? undefined : `${texts.Community_RemoveFriendTitle_Fitapp}: ${name}`,
       };
     }),
   );

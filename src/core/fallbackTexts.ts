@@ -49,7 +49,10 @@ type FallbackTextName =
   | 'nextDay'
   | 'done'
   | 'notDone'
-  | 'dayProgress';
+  | 'dayProgress'
+  | 'ownEntry'
+  | 'likesLabel'
+  | 'likedByMember';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -95,6 +98,9 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: 'Done',
     notDone: 'Not done',
     dayProgress: 'Progress of the day',
+    ownEntry: 'You',
+    likesLabel: 'Likes',
+    likedByMember: 'You like this.',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -139,6 +145,9 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: 'Hecho',
     notDone: 'No hecho',
     dayProgress: 'Progreso del día',
+    ownEntry: 'Tú',
+    likesLabel: 'Me gusta',
+    likedByMember: 'Te gusta.',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -183,6 +192,9 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: '완료',
     notDone: '미완료',
     dayProgress: '오늘의 진행률',
+    ownEntry: '나',
+    likesLabel: '좋아요',
+    likedByMember: '회원님이 좋아합니다.',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -227,6 +239,9 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: 'Feito',
     notDone: 'Não feito',
     dayProgress: 'Progresso do dia',
+    ownEntry: 'Você',
+    likesLabel: 'Curtidas',
+    likedByMember: 'Você curtiu.',
   },
 };
 
