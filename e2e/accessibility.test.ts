@@ -295,6 +295,16 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     });
   }
 
+  test('an achievement the member likes, with its comments', async ({ page, request }) => {
+    const member = await signInWithFriends(page, request);
+    await page.goto(`/tab/community/friends/achievementDetail/${await likedAchievementId(request, member)}`);
+    await settled(page, 'tab.community-friends-achievementDetail', '[data-testid="comment-author"]');
+    await visible(page, '[data-testid="achievement-like"]').click();
+    await expect(visible(page, '[data-testid="achievement-liked"]')).toBeVisible();
+    await animationsDone(page);
+    expect(await blockingFindings(page)).toEqual([]);
+  });
+
   test('the leaderboard with a row swiped open and the removal asked', async ({ page, request }) => {
     await signInWithFriends(page, request);
     await page.goto('/tab/community/friends');
