@@ -2,7 +2,14 @@ import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/core/testing/fakeRemote';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createLeaderboardController, leaderboardTexts, scoreBand } from './friendsLeaderBoardController';
-import { FRIEND_LIST, FRIENDS_PATH, communityServices, friend, removalsSent } from './testing/community';
+import {
+  FRIEND_LIST,
+  FRIENDS_PATH,
+  MEMBER,
+  communityServices,
+  friend,
+  removalsSent,
+} from './testing/community';
 
 async function leaderboard(options: { list?: unknown; confirm?: boolean; stored?: unknown } = {}) {
   const t = await communityServices(
@@ -62,9 +69,24 @@ describe('opening the leaderboard', () => {
     ]);
     expect(rowOf(t, 43)).toMatchObject({
       name: 'First43 Last43',
-      daysLogged: '3 6814/1',
+      daysLogged: '3\u00a06814/1',
       score: '20% 8642/1',
     });
+  });
+
+  it('a Korean member reads the run with the counter after the number: "3일 연속 기록"', async () => {
+    const t = await communityServices({ member: { ...MEMBER, CountryId: 197, LanguageId: 5 } });
+    t.remote.on('GET', 'fitnessappresources', () => [
+      {
+        ResourceId: leaderboardTexts.Objectives_Days_Logged_Fitapp,
+        Value: '일 연속 기록',
+        LocalizedResources: [],
+      },
+    ]);
+    t.remote.on('GET', FRIENDS_PATH, FRIEND_LIST);
+    const controller = createLeaderboardController({ ...t, dialogs: createRecordingDialogs().dialogs });
+    await controller.open();
+    expect(controller.rows.value.map((row) => row.daysLogged)).toEqual(Array(4).fill('3일 연속 기록'));
   });
 
   it('a run of days, a rank and a name left null show nothing where they stand', async () => {

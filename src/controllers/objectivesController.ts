@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { animateProgressBar, type Common } from '@/core/common';
 import { addDays, calendarDayOf, longDate, shortDate, type CalendarDay } from '@/core/dates';
+import { memberDates } from '@/core/displayDates';
 import { failureWords, toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
@@ -161,7 +162,11 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   let levelRead = '';
 
   const shownDay = computed(() => addDays(state.today, state.offset));
-  const shownDate = computed(() => longDate(shownDay.value));
+  // Shown in the member's language; the reads and logs keep the long English date.
+  const shownDate = computed(() => {
+    const { languageId, countryId } = memberLocale(s.loginService);
+    return memberDates(languageId, countryId).day(shownDay.value);
+  });
   const previousActive = computed(() => state.offset > OLDEST_OFFSET);
   const nextActive = computed(() => state.offset < 0);
   const barFill = computed(() => barColour(state.progressPercent));
