@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { newMember, signIn, visible, walkthroughShown, type Member } from './helpers';
+import { newMember, signIn, untilOverlay, visible, walkthroughShown, type Member } from './helpers';
 
 const MONTHS = [
   'January',
@@ -76,7 +76,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 for (const { who, countryId, languageId, write } of MEMBERS) {
-  test(`${who} reads the dates of the objective list, the challenges and the feed in their language; what is sent keeps its form`, async ({
+  test(`${who} reads the dates of the objective list, the challenges, the feed and the photos in their language; what is sent keeps its form`, async ({
     page,
     request,
   }) => {
@@ -151,5 +151,23 @@ for (const { who, countryId, languageId, write } of MEMBERS) {
     );
     await expect(visible(page, '[data-testid="achievement-row"]').first()).not.toContainText(first);
     expect(calls).toContain(`GET achievement/${ids}/${short(today)}`);
+
+    // The photo viewer: under each photo the day it was uploaded, on the phone's calendar.
+    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await page.goto('/tab/home/settings/progress-photo');
+    await settled(page, 'tab.home-progress-photo', '[data-testid="gallery-photo"]');
+    const photos = await serviceReply<{ Photos: { FitnessAppUserPhotoId: number; UploadedDate: string }[] }>(
+      request,
+      `fitnessappphoto/${member.distId}`,
+    );
+    const touched = visible(page, '[data-testid="gallery-photo"]').first();
+    const id = await touched.getAttribute('data-photo-id');
+    await untilOverlay(page, 'ionModalDidPresent', () => touched.click());
+    const uploaded = photos.Photos.find((photo) => String(photo.FitnessAppUserPhotoId) === id)!.UploadedDate;
+    await expect(
+      page.locator(
+        `ion-modal [data-testid="viewer-slide"][data-photo-id="${id}"] [data-testid="viewer-date"]`,
+      ),
+    ).toHaveText(write(partsOfDate(new Date(uploaded))));
   });
 }
