@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { isTrue, sameDigits } from '@/core/compare';
 import { calendarDayOf, shortDate } from '@/core/dates';
-import { memberDates, type MemberDates } from '@/core/displayDates';
+import { memberDates, type MemberDates } from '@/core/displayServerDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isFalse, isTrue } from '@/core/compare';
-import { memberDates } from '@/core/displayDates';
+import { memberDates } from '@/core/displayServerDates';
 import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Common } from '@/core/common';
 import { isZeroNumberOrText, sameDigits } from '@/core/compare';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
-import { memberDates } from '@/core/displayDates';
+import { memberDates } from '@/core/displayServerDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
