@@ -62,10 +62,12 @@ test.describe('the challenge screen', () => {
     const photoRow = kickOff.locator('[data-testid="criterion"][data-criterion-id="11"]');
     await expect(photoRow).toHaveAttribute('data-completed', 'false');
     await expect(kickOff.locator('[data-testid="challenge-join"]')).toHaveCount(0);
+    // Still running, the criterion shows the open mark, not the cross of one missed.
     await expect(photoRow.locator('[data-testid="criterion-mark"]')).toHaveAttribute(
       'aria-label',
-      'Not completed',
+      'Not completed yet',
     );
+    await expect(photoRow.locator('[data-testid="criterion-mark"]')).toHaveAttribute('data-mark', 'open');
 
     // The information icon shows the criterion's explanation and hides it again.
     await photoRow.locator('[data-testid="criterion-info"]').click();
@@ -106,6 +108,12 @@ test.describe('the challenge screen', () => {
     await expect(photoRow.locator('[data-testid="criterion-photo"]')).toBeDisabled();
     await expect(photoRow.locator('[data-testid="criterion-dates"]')).toHaveAttribute('data-ended', 'true');
     await expect(photoRow.locator('[data-testid="criterion-dates"]')).toHaveCSS('color', 'rgb(198, 40, 40)');
+    await expect(photoRow.locator('[data-testid="criterion-dates"]')).toHaveCSS('font-weight', '400');
+    await expect(photoRow.locator('[data-testid="criterion-mark"]')).toHaveAttribute('data-mark', 'missed');
+    await expect(photoRow.locator('[data-testid="criterion-mark"]')).toHaveAttribute(
+      'aria-label',
+      'Not completed',
+    );
     // The plain criterion of the same challenge has no photo button at all.
     const plainRow = spring.locator('[data-testid="criterion"][data-criterion-id="31"]');
     await expect(plainRow.locator('[data-testid="criterion-dates"]')).toHaveAttribute('data-ended', 'true');

@@ -14,7 +14,7 @@ import { createAppRouter, opensOnDashboard, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
-import { readTodayAhead } from './controllers/objectivesController';
+import { readTodayAhead } from './controllers/todayAhead';
 import { createDevicePlatform } from './platform';
 import { pageOrigin, whenIdle } from './platform/page';
 

@@ -50,8 +50,8 @@ describe('the feed screen', () => {
     const feed = await feedScreen(t);
     expect(t.remote.sent('GET', FEED_PATH)).toHaveLength(1);
     expect(feed.rows.value.map(({ name, date, description }) => [name, date, description])).toEqual([
-      ['Ana Ruiz', '12/20/2026', 'Goal 5'],
-      ['Ana Ruiz', '12/20/2026', 'Goal 6'],
+      ['Ana Ruiz', 'December 20, 2026', 'Goal 5'],
+      ['Ana Ruiz', 'December 20, 2026', 'Goal 6'],
     ]);
     expect(t.store.get('achievement-100001')).toEqual(FEED);
     expect(t.store.get('cacheArray')).toEqual(['none', 'achievement-100001']);
@@ -113,12 +113,45 @@ describe('the feed screen', () => {
   });
 });
 
+describe('the dates in the member language', () => {
+  it.each([
+    [5, 197, '12/20/2026', '2026년 12월 20일'],
+    [3, 227, '12/20/2026', '20 de diciembre de 2026'],
+    [3, 227, 'December 20, 2026', '20 de diciembre de 2026'],
+    // Day first or month first: shown as the service wrote it.
+    [3, 227, '12/10/2026', '12/10/2026'],
+    [1, 227, null, ''],
+  ])(
+    'language %i, country %i: "%s" reads "%s" on the feed and the detail',
+    async (languageId, countryId, sent, shown) => {
+      const member = { ...MEMBER, CountryId: countryId, LanguageId: languageId };
+      const t = await services({}, member);
+      const path = `achievement/100001/${countryId}/${languageId}/2026-12-24`;
+      const feed = feedOf({ ...achievement(5), DateForDisplay: sent as string });
+      t.remote.on('GET', path, feed);
+      t.remote.on('POST', 'achievementComment/', { Success: true, ...feed });
+      const rows = (await feedScreen(t)).rows.value;
+      expect(rows.map((row) => [row.date, row.name, row.description])).toEqual([
+        [shown, 'Ana Ruiz', 'Goal 5'],
+      ]);
+      const detail = await detailScreen(t, '5');
+      expect([detail.date.value, detail.heading.value]).toEqual([shown, `${shown} Ana Ruiz Goal 5`]);
+      await detail.achievementComment();
+      // What is sent keeps its own forms whatever the language.
+      expect(t.remote.sent('GET', path)).toHaveLength(1);
+      expect(t.remote.sent('POST', 'achievementComment/').map((call) => call.body)).toMatchObject([
+        { EntryDate: '2026-12-24' },
+      ]);
+    },
+  );
+});
+
 describe('the detail screen', () => {
   it('uses the stored feed, even one stored on an earlier day, and matches the route’s text id', async () => {
     const t = await services({ 'achievement-100001': FEED });
     const detail = await detailScreen(t, '5');
     expect(t.remote.calls).toEqual([]);
-    expect(detail.heading.value).toBe('12/20/2026 Ana Ruiz Goal 5');
+    expect(detail.heading.value).toBe('December 20, 2026 Ana Ruiz Goal 5');
     expect(detail.numberOfLikes.value).toBe('1');
     expect(detail.likes.value).toEqual(['Ben']);
     expect(detail.words).toEqual({
@@ -134,7 +167,7 @@ describe('the detail screen', () => {
     const t = await services();
     t.remote.on('GET', FEED_PATH, FEED);
     const detail = await detailScreen(t, '6');
-    expect(detail.heading.value).toBe('12/20/2026 Ana Ruiz Goal 6');
+    expect(detail.heading.value).toBe('December 20, 2026 Ana Ruiz Goal 6');
   });
 
   it('an id not in the feed leaves the fields empty and sends neither like nor comment', async () => {

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { isTrue, sameDigits } from '@/core/compare';
 import { calendarDayOf, shortDate } from '@/core/dates';
+import { memberDates, type MemberDates } from '@/core/displayServerDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -30,9 +31,9 @@ interface AchievementControllerDeps {
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
 /** Date, first name, last name and description, separated by single blanks. */
-function achievementLine(achievement: Partial<Achievement> | undefined): string {
+function achievementLine(achievement: Partial<Achievement> | undefined, dates: MemberDates): string {
   if (!achievement) return '';
-  return [achievement.DateForDisplay, achievement.FirstName, achievement.LastName, achievement.Description]
+  return [shownDate(achievement, dates), achievement.FirstName, achievement.LastName, achievement.Description]
     .map(text)
     .join(' ');
 }
@@ -46,6 +47,16 @@ function personName(record: Record<string, unknown>): string {
 function likesCount(achievement: Achievement): number {
   const count = Number(achievement.NumberOfLikes ?? Number.NaN);
   return Number.isFinite(count) ? count : achievement.Likes.length;
+}
+
+/** The achievement's date in the member's language, or as the service wrote it when it cannot be read surely. */
+function shownDate(achievement: Partial<Achievement> | undefined, dates: MemberDates): string {
+  return dates.serverDate(text(achievement?.DateForDisplay));
+}
+
+function datesOf(session: SessionReader): MemberDates {
+  const { languageId, countryId } = memberLocale(session);
+  return memberDates(languageId, countryId);
 }
 
 /** The member's values, read once when a screen opens, and today on the phone's calendar. */
@@ -66,13 +77,14 @@ export function createAchievementController(s: AchievementControllerDeps) {
 
   const rows = computed(() => {
     const likesWord = fallbackText('likesLabel', memberLocale(s.loginService).languageId);
+    const dates = datesOf(s.loginService);
     return state.items.map((item) => {
       const achievement = item.Achievement;
       const likes = likesCount(achievement);
       return {
         item,
         name: personName(achievement),
-        date: text(achievement.DateForDisplay),
+        date: shownDate(achievement, dates),
         description: text(achievement.Description),
         likes,
         likesLabel: `${likesWord}: ${likes}`,
@@ -127,7 +139,8 @@ export function createAchievementDetailController(s: AchievementDetailController
   });
   let member = memberValues(s);
 
-  const heading = computed(() => achievementLine(state.achievement));
+  const heading = computed(() => achievementLine(state.achievement, datesOf(s.loginService)));
+  const date = computed(() => shownDate(state.achievement, datesOf(s.loginService)));
   const likes = computed(() => (state.achievement?.Likes ?? []).map((like) => text(like.FirstName)));
   const comments = computed(() =>
     (state.achievement?.Comments ?? []).map((comment) => ({
@@ -211,6 +224,7 @@ export function createAchievementDetailController(s: AchievementDetailController
     state,
     words: ACHIEVEMENT_DETAIL_WORDS,
     heading,
+    date,
     numberOfLikes,
     likes,
     likedByMember,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { textOf } from '@/app/testing/testApp';
+import { signedIn, textOf } from '@/app/testing/testApp';
 import type { ChallengeRecord, CriterionResult } from '@/services/challengeRecords';
 import {
   CHALLENGE_MENU_CLOSE_MS,
@@ -193,6 +193,29 @@ describe('criterion rows', () => {
     expect([met, open].map(t.controller.markLabel)).toEqual(['Completed', 'Not completed']);
   });
 
+  it('an open criterion shows the open mark; only one ended unmet shows the cross', async () => {
+    const t = await challengeScreen([]);
+    t.clock.time = new Date(2015, 5, 1).getTime();
+    const rows = [
+      criterion(11, { Completed: true, EndDateForDisplay: '1/31/2015' }),
+      criterion(12, { Completed: true, EndDateForDisplay: '12/31/2015' }),
+      criterion(13, { EndDateForDisplay: '12/31/2015' }),
+      // An end that cannot be read has not passed.
+      criterion(14, { EndDateForDisplay: 'soon' }),
+      criterion(15, { EndDateForDisplay: '1/31/2015' }),
+      criterion(16, { Completed: null, EndDateForDisplay: '1/31/2015' }),
+    ];
+    expect(rows.map(t.controller.criterionMark)).toEqual(['met', 'met', 'open', 'open', 'missed', 'missed']);
+    expect(rows.map(t.controller.markLabel)).toEqual([
+      'Completed',
+      'Completed',
+      'Not completed yet',
+      'Not completed yet',
+      'Not completed',
+      'Not completed',
+    ]);
+  });
+
   it("the info icon toggles one criterion's message", async () => {
     const rows = [criterion(11), criterion(12)];
     const t = await challengeScreen([challenge(1, { Joined: true, Results: rows })]);
@@ -289,5 +312,36 @@ describe('a picture for a criterion', () => {
     await t.controller.challengePhotoMenu(1, 11);
     expect(screenToasts(t)).toEqual(["Couldn't send. Please try again."]);
     expect(t.remote.sent('GET', RESULTS_PATH)).toHaveLength(1);
+  });
+});
+
+describe('the dates of a criterion in the member language', () => {
+  const NB = '\u00a0';
+
+  it.each([
+    [1, 227, 'March 1, 2015', 'March 31, 2015', `March${NB}1,${NB}2015${NB}\u2013 March${NB}31,${NB}2015`],
+    [5, 197, 'March 1, 2015', 'March 31, 2015', `2015년${NB}3월${NB}1일${NB}\u2013 2015년${NB}3월${NB}31일`],
+    [
+      3,
+      227,
+      'March 1, 2015',
+      'March 31, 2015',
+      `1${NB}de${NB}marzo${NB}de${NB}2015${NB}\u2013 31${NB}de${NB}marzo${NB}de${NB}2015`,
+    ],
+    // A date that could be read two ways is shown as the service wrote it.
+    [3, 227, '3/1/2015', '3/31/2015', `3/1/2015${NB}\u2013 31${NB}de${NB}marzo${NB}de${NB}2015`],
+  ])('language %i, country %i: %s to %s', async (languageId, countryId, start, end, shown) => {
+    const member = { ...MEMBER, CountryId: countryId, LanguageId: languageId };
+    const row = criterion(11, { StartDateForDisplay: start, EndDateForDisplay: end });
+    const t = await photoScreenApp([challengeTexts], {}, signedIn(member));
+    const path = `challengeCriteriaResults/${member.DistId}/${countryId}/${languageId}`;
+    t.remote.on('GET', path, { Challenges: [challenge(1, { Joined: true, Results: [row] })] });
+    const controller = createChallengeController(t);
+    await controller.open();
+    expect(controller.dateRange(controller.state.challenges![0]!.Results[0]!)).toBe(shown);
+    // What the screen asks the service is the same in every language.
+    expect(
+      t.remote.calls.filter((call) => call.path.startsWith('challenge')).map((call) => call.path),
+    ).toEqual([path]);
   });
 });

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isFalse, isTrue } from '@/core/compare';
+import { memberDates } from '@/core/displayServerDates';
 import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
@@ -72,6 +73,14 @@ export function hasEnded(endDate: string | null | undefined, now: number): boole
   const end = serverMoment(endDate);
   return end !== undefined && now > end;
 }
+
+export type CriterionMark = 'met' | 'open' | 'missed';
+
+const MARK_WORDS = {
+  met: 'criterionMet',
+  open: 'criterionOpen',
+  missed: 'criterionMissed',
+} as const satisfies Record<CriterionMark, string>;
 
 const criterionKey = (result: CriterionResult) =>
   `${String(result.FitnessAppChallengeId)}/${String(result.FitnessAppChallengeCriteriaId)}`;
@@ -194,6 +203,18 @@ export function createChallengeController(s: ChallengeControllerDeps) {
   const makeEndDateRed = (result: CriterionResult) =>
     disableChallengePhoto(result.EndDateForDisplay) && !isTrue(result.Completed);
 
+  /** Met, still open, or missed: only a criterion whose end has passed unmet reads as failed. */
+  function criterionMark(result: CriterionResult): CriterionMark {
+    if (isTrue(result.Completed)) return 'met';
+    return makeEndDateRed(result) ? 'missed' : 'open';
+  }
+
+  /** The criterion's dates in the member's language, from first day to last. */
+  function dateRange(result: CriterionResult): string {
+    const { languageId, countryId } = memberLocale(s.loginService);
+    return memberDates(languageId, countryId).range(result.StartDateForDisplay, result.EndDateForDisplay);
+  }
+
   function toggleCriterion(result: CriterionResult): void {
     const key = criterionKey(result);
     state.openCriteria = state.openCriteria.includes(key)
@@ -230,12 +251,11 @@ export function createChallengeController(s: ChallengeControllerDeps) {
     /** The picture sent for a met criterion, shown under a faint camera icon. */
     completedPhoto: (result: CriterionResult) =>
       isTrue(result.Completed) ? webAddressFrom(result.PhotoPath, s.serviceAddress) : undefined,
-    /** What a screen reader says for the check mark or the cross. */
+    criterionMark,
+    dateRange,
+    /** What a screen reader says for the check mark, the open mark or the cross. */
     markLabel: (result: CriterionResult) =>
-      fallbackText(
-        isTrue(result.Completed) ? 'criterionMet' : 'criterionOpen',
-        memberLocale(s.loginService).languageId,
-      ),
+      fallbackText(MARK_WORDS[criterionMark(result)], memberLocale(s.loginService).languageId),
     isCriterionOpen: (result: CriterionResult) => state.openCriteria.includes(criterionKey(result)),
     toggleCriterion,
     challengePhotoMenu,

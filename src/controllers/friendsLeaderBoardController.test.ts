@@ -69,9 +69,24 @@ describe('opening the leaderboard', () => {
     ]);
     expect(rowOf(t, 43)).toMatchObject({
       name: 'First43 Last43',
-      daysLogged: '3 6814/1',
+      daysLogged: '3\u00a06814/1',
       score: '20% 8642/1',
     });
+  });
+
+  it('a Korean member reads the run with the counter after the number: "3일 연속 기록"', async () => {
+    const t = await communityServices({ member: { ...MEMBER, CountryId: 197, LanguageId: 5 } });
+    t.remote.on('GET', 'fitnessappresources', () => [
+      {
+        ResourceId: leaderboardTexts.Objectives_Days_Logged_Fitapp,
+        Value: '일 연속 기록',
+        LocalizedResources: [],
+      },
+    ]);
+    t.remote.on('GET', FRIENDS_PATH, FRIEND_LIST);
+    const controller = createLeaderboardController({ ...t, dialogs: createRecordingDialogs().dialogs });
+    await controller.open();
+    expect(controller.rows.value.map((row) => row.daysLogged)).toEqual(Array(4).fill('3일 연속 기록'));
   });
 
   it('a run of days, a rank and a name left null show nothing where they stand', async () => {

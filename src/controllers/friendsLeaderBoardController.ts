@@ -2,6 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { dayCount } from '@/core/displayDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -102,7 +103,7 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
         badgeLabel: `${text(entry.Position)}, ${fallbackText(BAND_WORDS[band], languageId())}`,
         name,
         // A run the service left null shows nothing, not the words alone.
-        daysLogged: run === '' ? '' : `${run} ${texts.Objectives_Days_Logged_Fitapp}`,
+        daysLogged: dayCount(run, texts.Objectives_Days_Logged_Fitapp, languageId()),
         score: `${text(entry.PercentScoreForDisplay)} ${texts.Community_AvgLabel_Fitapp}`,
         own,
         ownLabel: own ? fallbackText('ownEntry', languageId()) : undefined,

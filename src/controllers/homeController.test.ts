@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createHomeController, homeTexts } from './homeController';
 import { GREEN, ORANGE, RED } from './objectivesController';
-import { answerTexts, dailyProgramServices, datesRead, levelDay, levelPath } from './testing/dailyProgram';
+import {
+  answerTexts,
+  dailyProgramServices,
+  datesRead,
+  levelDay,
+  levelPath,
+  MEMBER,
+} from './testing/dailyProgram';
 
 beforeEach(() => {
   vi.stubEnv('TZ', 'America/Los_Angeles');
@@ -59,6 +66,26 @@ describe('opening the dashboard', () => {
     t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, done, [], total));
     await t.controller.open();
     expect(t.controller.summary.gauge.value).toMatchObject({ counts, colour });
+  });
+
+  it.each([
+    [{ CountryId: 197, LanguageId: 5 }, '일 연속 기록', '4일 연속 기록'],
+    [{ CountryId: 227, LanguageId: 3 }, 'días seguidos registrados', '4\u00a0días seguidos registrados'],
+  ])('the run of days of %o reads "%s" after the count as "%s"', async (ids, words, shown) => {
+    const member = { ...MEMBER, ...ids };
+    const t = await dailyProgramServices({}, member);
+    t.remote.on('GET', 'fitnessappresources', () => [
+      { ResourceId: 6814, Value: words, LocalizedResources: [] },
+    ]);
+    t.remote.on('GET', 'fitnessappresources/cache', { Version: 3 });
+    t.remote.on('GET', `challengeCriteriaResults/100001/${ids.CountryId}/${ids.LanguageId}`, {
+      Challenges: [],
+    });
+    t.remote.on('GET', levelPath('2015-03-04', member), levelDay(2, 2, [{}, {}, {}], 3, 4));
+    t.clock.time = Date.parse('2015-03-05T07:30:00Z');
+    const controller = createHomeController(t);
+    await controller.open();
+    expect(controller.daysLogged.value).toBe(shown);
   });
 
   it('a day whose run is null and one of whose objectives is odd shows the counts and no run', async () => {

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
+import { dayCount } from '@/core/displayDates';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock, InAppBrowser } from '@/platform/types';
@@ -10,7 +11,7 @@ import type { ChallengeService } from '@/services/challengeService';
 import type { ObjectivesService } from '@/services/objectivesService';
 import type { ResourceService } from '@/services/resourceService';
 import { createObjectiveSummary } from './objectivesController';
-import { emptyTexts, loadMemberTexts } from './texts';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
 export const homeTexts = {
   Dashboard_Title_Fitapp: 6805,
@@ -60,12 +61,15 @@ export function createHomeController(s: HomeControllerDeps) {
   const state = reactive({ challenges: [] as ChallengeRecord[], challengesLoaded: false });
 
   const showChallenges = computed(() => state.challenges.length > 0);
-  /** "4 days logged", joined by a non-breaking space; nothing until the day has been read or without a run. */
+  /** "4 days logged" ("4일 연속 기록"); nothing until the day has been read or without a run. */
   const daysLogged = computed(() => {
     const gauge = summary.gauge.value;
-    return gauge && gauge.daysLogged !== ''
-      ? `${gauge.daysLogged}\u00a0${texts.Objectives_Days_Logged_Fitapp}`
-      : '';
+    if (!gauge) return '';
+    return dayCount(
+      gauge.daysLogged,
+      texts.Objectives_Days_Logged_Fitapp,
+      memberLocale(s.loginService).languageId,
+    );
   });
 
   async function loadChallenges(): Promise<void> {

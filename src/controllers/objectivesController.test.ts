@@ -166,6 +166,48 @@ describe('opening the objective list', () => {
   });
 });
 
+describe('the day row in the member language', () => {
+  const KOREAN = {
+    DistId: 100003,
+    CountryId: 197,
+    LanguageId: 5,
+    CountryISOCode: 'KR',
+    LanguageISOCode: 'ko',
+  };
+  const SPANISH = {
+    DistId: 100004,
+    CountryId: 227,
+    LanguageId: 3,
+    CountryISOCode: 'US',
+    LanguageISOCode: 'es',
+  };
+
+  it.each([
+    [KOREAN, '2015년 3월 1일', '2015년 2월 28일'],
+    [SPANISH, '1 de marzo de 2015', '28 de febrero de 2015'],
+  ])(
+    '%o sees "%s", then "%s", while reads and logs keep the long English date',
+    async (member, today, before) => {
+      const t = await dailyProgramServices({}, member);
+      answerTexts(t, objectivesTexts);
+      t.clock.time = noonOn('2015-03-01');
+      t.remote.on('GET', levelPath('March 1, 2015', member), levelDay(2, 0, [{}]));
+      t.remote.on('GET', levelPath('February 28, 2015', member), levelDay(2, 0, [{}]));
+      t.remote.on('POST', 'programlevel/', {});
+      const controller = createObjectivesController(t);
+      await controller.open();
+      expect(controller.shownDate.value).toBe(today);
+      await controller.previousDay();
+      expect(controller.shownDate.value).toBe(before);
+      await controller.logDone(controller.state.rows[0]!);
+      expect(datesRead(t.remote)).toEqual(['March 1, 2015', 'February 28, 2015', 'February 28, 2015']);
+      expect(t.remote.sent('POST', 'programlevel/').map((call) => call.body)).toMatchObject([
+        { DateLogged: 'February 28, 2015' },
+      ]);
+    },
+  );
+});
+
 describe('coming back from the background', () => {
   it('keeps the shown day on the same date and moves to the new today after midnight', async () => {
     const t = await objectiveList('2015-03-01');

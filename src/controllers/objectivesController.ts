@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { animateProgressBar, type Common } from '@/core/common';
 import { addDays, calendarDayOf, longDate, shortDate, type CalendarDay } from '@/core/dates';
+import { memberDay } from '@/core/displayDates';
 import { failureWords, toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
@@ -13,6 +14,7 @@ import type { DailyObjectiveEntry, LevelProgress } from '@/services/objectiveRec
 import { PROGRAM_GENDER_ID, type ObjectivesService } from '@/services/objectivesService';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
+import { memberArgs } from './todayAhead';
 
 export const objectivesTexts = {
   Objectives_Title_Fitapp: 6812,
@@ -61,20 +63,9 @@ interface MemberDeps {
   clock: Clock;
 }
 
-function memberArgs(session: SessionReader): [NumberOrText, NumberOrText, NumberOrText] {
-  const { DistId, CountryId, LanguageId } = session.isAuthenticated().distributor;
-  return [DistId ?? '', CountryId ?? '', LanguageId ?? ''];
-}
-
 function levelNameOf(session: SessionReader): string {
   const level = session.isAuthenticated().distributorProfile.Level;
   return typeof level === 'string' ? level : '';
-}
-
-/** Sends the dashboard's read of today ahead, for a start that goes straight to the dashboard. */
-export function readTodayAhead(s: Pick<MemberDeps, 'objectivesService' | 'loginService' | 'clock'>): void {
-  const today = shortDate(calendarDayOf(s.clock.now()));
-  s.objectivesService.readAhead(...memberArgs(s.loginService), PROGRAM_GENDER_ID, today);
 }
 
 /**
@@ -161,7 +152,11 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   let levelRead = '';
 
   const shownDay = computed(() => addDays(state.today, state.offset));
-  const shownDate = computed(() => longDate(shownDay.value));
+  // Shown in the member's language; the reads and logs keep the long English date.
+  const shownDate = computed(() => {
+    const { languageId, countryId } = memberLocale(s.loginService);
+    return memberDay(languageId, countryId)(shownDay.value);
+  });
   const previousActive = computed(() => state.offset > OLDEST_OFFSET);
   const nextActive = computed(() => state.offset < 0);
   const barFill = computed(() => barColour(state.progressPercent));

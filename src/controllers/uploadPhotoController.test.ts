@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { settle, textOf } from '@/app/testing/testApp';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { settle, signedIn, textOf } from '@/app/testing/testApp';
 import type { PhotoRecord } from '@/core/photoRecords';
 import {
   MEMBER,
@@ -202,6 +202,37 @@ describe('adding a picture', () => {
     await t.controller.showPictureMenu();
     expect(screenToasts(t)).toEqual(["Couldn't get the picture. Please try again."]);
     expect(uploadsSent(t)).toEqual([]);
+  });
+});
+
+describe('the date of each photo in the viewer', () => {
+  // The day is the phone's: 09:00 UTC on 20 March is still the 20th five hours behind.
+  beforeEach(() => {
+    vi.stubEnv('TZ', 'Etc/GMT+5');
+  });
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each([
+    [1, 227, 'March 20, 2015'],
+    [5, 197, '2015년 3월 20일'],
+    [3, 227, '20 de marzo de 2015'],
+  ])('language %i, country %i reads "%s"', async (languageId, countryId, shown) => {
+    const member = { ...MEMBER, CountryId: countryId, LanguageId: languageId };
+    const t = await photoScreen(THREE, {}, signedIn(member));
+    expect(t.controller.photoDate(t.controller.state.photos[0]!)).toBe(shown);
+  });
+
+  it.each([
+    ['2015-03-21T03:00:00Z', '20 de marzo de 2015'],
+    ['3/20/2015 2:30:00 PM', '20 de marzo de 2015'],
+    ['3/4/2015', '3/4/2015'],
+    [null, ''],
+  ])('an upload date "%s" reads "%s"', async (date, shown) => {
+    const member = { ...MEMBER, CountryId: 227, LanguageId: 3 };
+    const t = await photoScreen([photo(7, date)], {}, signedIn(member));
+    expect(t.controller.photoDate(t.controller.state.photos[0]!)).toBe(shown);
   });
 });
 

@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Common } from '@/core/common';
 import { isZeroNumberOrText, sameDigits } from '@/core/compare';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { memberDates } from '@/core/displayServerDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
@@ -210,6 +211,11 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     galleryTileSize,
     galleryRows,
     displayAddress: (photo: PhotoRecord) => displayAddress(photo, s.serviceAddress),
+    /** The day the photo was uploaded, in the member's language; empty without a date. */
+    photoDate: (photo: PhotoRecord) => {
+      const { languageId, countryId } = memberLocale(s.loginService);
+      return memberDates(languageId, countryId).serverDate(photo.UploadedDate);
+    },
     open,
     leave: () => guard.end(),
     loadPhotos,

@@ -42,6 +42,7 @@ type FallbackTextName =
   | 'pictureTooLarge'
   | 'criterionMet'
   | 'criterionOpen'
+  | 'criterionMissed'
   | 'servingUp'
   | 'servingDown'
   | 'addFriend'
@@ -61,7 +62,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     pictureFailed: "Couldn't get the picture. Please try again.",
     pictureTooLarge: 'This picture is too large to send. Please choose a smaller one.',
     criterionMet: 'Completed',
-    criterionOpen: 'Not completed',
+    criterionOpen: 'Not completed yet',
+    criterionMissed: 'Not completed',
     missingFields: 'Please enter your member number and password.',
     signInFailed: 'Sign-in failed. Check your member number and password.',
     noConnection: 'No connection. Check your network and try again.',
@@ -108,7 +110,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     pictureFailed: 'No se pudo obtener la foto. Inténtalo de nuevo.',
     pictureTooLarge: 'Esta foto es demasiado grande para enviarla. Elige una más pequeña.',
     criterionMet: 'Completada',
-    criterionOpen: 'Sin completar',
+    criterionOpen: 'Aún sin completar',
+    criterionMissed: 'Sin completar',
     missingFields: 'Escribe tu número de socio y tu contraseña.',
     signInFailed: 'No se pudo iniciar sesión. Revisa tu número de socio y tu contraseña.',
     noConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
@@ -155,7 +158,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     pictureFailed: '사진을 가져오지 못했습니다. 다시 시도해 주세요.',
     pictureTooLarge: '사진이 너무 커서 보낼 수 없습니다. 더 작은 사진을 선택해 주세요.',
     criterionMet: '완료',
-    criterionOpen: '미완료',
+    criterionOpen: '진행 중',
+    criterionMissed: '미완료',
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
     signInFailed: '로그인하지 못했습니다. 회원 번호와 비밀번호를 확인해 주세요.',
     noConnection: '연결되지 않았습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
@@ -202,7 +206,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     pictureFailed: 'Não foi possível obter a foto. Tente novamente.',
     pictureTooLarge: 'Esta foto é grande demais para enviar. Escolha uma menor.',
     criterionMet: 'Concluída',
-    criterionOpen: 'Não concluída',
+    criterionOpen: 'Ainda não concluída',
+    criterionMissed: 'Não concluída',
     missingFields: 'Digite seu número de membro e sua senha.',
     signInFailed: 'Não foi possível entrar. Confira seu número de membro e sua senha.',
     noConnection: 'Sem conexão. Verifique sua rede e tente novamente.',

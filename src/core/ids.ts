@@ -3,7 +3,7 @@
 export const LANGUAGE_ID = { english: 1, spanish: 3, korean: 5, portuguese: 12 } as const;
 export type KnownLanguageId = (typeof LANGUAGE_ID)[keyof typeof LANGUAGE_ID];
 
-const COUNTRY_ID = { unitedStates: 227, korea: 197 } as const;
+export const COUNTRY_ID = { unitedStates: 227, korea: 197 } as const;
 
 /** The landing screen reads its texts for this country id, whoever holds the phone. */
 export const LANDING_COUNTRY_ID = 3;
