@@ -78,7 +78,7 @@ test.describe('the library tab', () => {
     await expect.poll(() => openedUrls(page)).toEqual(['https://www.quorva.example/plans/week-1']);
   });
 
-  test('shows a photo alone and a product picture under its text', async ({ page }) => {
+  test('shows a photo alone and a product picture under its text, named on its card', async ({ page }) => {
     await signedIn(page);
     await page.goto('/tab/library/details/6/602');
     const photo = rows(page, 'library-photo');
@@ -98,6 +98,7 @@ test.describe('the library tab', () => {
     const pictureBox = await products.first().boundingBox();
     expect(textBox!.y + textBox!.height).toBeLessThanOrEqual(pictureBox!.y);
     expect(pictureBox!.width).toBeLessThanOrEqual(400);
+    await expect(rows(page, 'library-caption')).toHaveText(['Protein shake', 'Protein bar']);
   });
 
   test('a parent without items says there is nothing yet', async ({ page }) => {
@@ -231,7 +232,7 @@ test.describe("an objective's detail", () => {
   });
 });
 
-test('the completed goals page shows its nine sample goals', async ({ page }) => {
+test('the completed goals page shows its nine sample goals, none drawn as a link', async ({ page }) => {
   await signedIn(page);
   await page.goto('/tab/home/goals/completed');
   await expect(titleOf(page, 'tab.home-goals-completed')).toHaveText('Completed Goals');
@@ -239,4 +240,6 @@ test('the completed goals page shows its nine sample goals', async ({ page }) =>
   await expect(goals).toHaveCount(9);
   await expect(goals.first()).toContainText('Run 3 miles');
   await expect(goals.first()).toContainText('Monday, March 2, 2015');
+  // A row leads nowhere, so it shows no chevron (Ionic draws it inside the item's shadow root).
+  await expect(goals.first().locator('.item-detail-icon')).toHaveCount(0);
 });

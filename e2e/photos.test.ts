@@ -147,4 +147,32 @@ test.describe('progress photos', () => {
     const left = await photosSent(request, member.distId);
     expect(left.map((p) => String(p.FitnessAppUserPhotoId))).not.toContain(newest);
   });
+
+  test('the tiles and the gallery line up with the divider; the delete control is quiet and clear of the bottom', async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await toPhotos(page, member);
+    await expect(gallery(page).first()).toBeVisible();
+    const divider = (await visible(page, '.divider').boundingBox())!;
+    const first = (await tile(page, 'first').boundingBox())!;
+    const latest = (await tile(page, 'latest').boundingBox())!;
+    const rowStart = (await gallery(page).first().boundingBox())!;
+    const rowEnd = (await gallery(page).nth(3).boundingBox())!;
+    for (const left of [first.x, rowStart.x]) expect(Math.abs(left - divider.x)).toBeLessThanOrEqual(1);
+    for (const right of [latest.x + latest.width, rowEnd.x + rowEnd.width]) {
+      expect(Math.abs(right - (divider.x + divider.width))).toBeLessThanOrEqual(1);
+    }
+
+    await untilOverlay(page, 'ionModalDidPresent', () => gallery(page).first().click());
+    const remove = page.locator('ion-modal [data-testid="photo-delete"]');
+    await expect(remove).toBeVisible();
+    // Not a filled block of colour: the photo stays what the eye goes to.
+    expect(await remove.getAttribute('fill')).toBe('clear');
+    const box = (await remove.boundingBox())!;
+    expect(box.height).toBeGreaterThanOrEqual(44);
+    expect(page.viewportSize()!.height - (box.y + box.height)).toBeGreaterThanOrEqual(12);
+  });
 });

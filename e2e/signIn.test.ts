@@ -76,6 +76,28 @@ test.describe('signing in', () => {
     expect(sent.some((url) => url.includes('authfitnessapp'))).toBe(false);
   });
 
+  test('the logo stands in the middle of the page', async ({ page }) => {
+    await page.goto('/login');
+    const logo = visible(page, 'img.logo');
+    await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    // Where the picture draws, not where its box is: the empty columns on either side of the drawing.
+    const margins = await logo.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const context = canvas.getContext('2d')!;
+      context.drawImage(img, 0, 0, img.width, img.height);
+      const { data } = context.getImageData(0, 0, img.width, img.height);
+      const drawn = (x: number) =>
+        Array.from({ length: img.height }, (_, y) => data[(y * img.width + x) * 4 + 3]!).some((a) => a > 0);
+      const columns = Array.from({ length: img.width }, (_, x) => drawn(x));
+      return { left: columns.indexOf(true), right: img.width - 1 - columns.lastIndexOf(true) };
+    });
+    const box = (await logo.boundingBox())!;
+    expect(Math.abs(box.x + box.width / 2 - 390 / 2)).toBeLessThanOrEqual(1);
+    expect(Math.abs(margins.left - margins.right)).toBeLessThanOrEqual(4);
+  });
+
   test('the eye shows and masks the password without losing it', async ({ page }) => {
     await page.goto('/login');
     const password = visible(page, '[data-testid="pwd"] input');

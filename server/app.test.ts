@@ -67,6 +67,31 @@ describe('with a built app', () => {
   });
 });
 
+describe('the sample pictures, seen by members of every language', () => {
+  beforeEach(() => {
+    service = startTestService();
+  });
+
+  const samples = fs
+    .readdirSync(new URL('./assets/library/', import.meta.url))
+    .map((name) => `/demo-assets/library/${name}`)
+    .concat('/demo-assets/challenge-photo.svg');
+
+  it.each(samples)('%s draws no words', async (url) => {
+    const reply = await service.app.inject({ method: 'GET', url });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).not.toMatch(/<text\b/);
+  });
+
+  it('the stand-in video page shows a play mark, no words', async () => {
+    const reply = await service.app.inject({ method: 'GET', url: '/embed/demo-warmup-01' });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.body).toContain('data-video-id="demo-warmup-01"');
+    const body = reply.body.slice(reply.body.indexOf('<body'));
+    expect(body.replace(/<[^>]*>/g, '').trim()).toBe('');
+  });
+});
+
 describe('without a built app', () => {
   beforeEach(() => {
     service = startTestService();

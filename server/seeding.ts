@@ -1,6 +1,7 @@
 import { addAchievement, commentOnAchievement, likeAchievement } from './achievements';
 import { addDays, localDay, seededMoment, timeStampOf } from './calendar';
 import { joinChallenge, meetCriterion } from './challenges';
+import { continueCommunityWeek } from './communityWeek';
 import type { Db, Seed } from './db';
 import { openDatabase } from './db';
 import { addFriend } from './friends';
@@ -131,10 +132,15 @@ export interface OpenOptions {
   now?: Date;
 }
 
-/** Opens the database in `dataDir`, seeding a new data folder, and loads the texts. */
+/**
+ * Opens the database in `dataDir`, seeding a new data folder, brings the community's week up to the
+ * day it opens on, and loads the texts.
+ */
 export function openSeededDatabase(dataDir: string, options: OpenOptions = {}): Db {
-  const db = openDatabase(dataDir, seedSteps({ now: options.now ?? new Date(), dataDir }));
+  const now = options.now ?? new Date();
+  const db = openDatabase(dataDir, seedSteps({ now, dataDir }));
   try {
+    continueCommunityWeek(db, now);
     loadTexts(db, options.texts ?? seedTexts);
   } catch (error) {
     db.close();

@@ -4,8 +4,9 @@ import { KOREA_COUNTRY_ID, MEXICO_COUNTRY_ID, UNITED_STATES_COUNTRY_ID } from '.
 /**
  * People of the community whom the seed members have as friends. They are members with a profile and
  * logs, so their runs and scores come out of the same sums as everyone's, but they cannot sign in.
- * `doneByDay` is the number of the five objectives of level 1 done on each day, from the day the data
- * folder was made backwards (null: nothing logged that day); every logged day marks all five.
+ * `doneByDay` is a week: the number of the five objectives of level 1 done on each day, from the day
+ * the data folder was made backwards (null: nothing logged that day); every logged day marks all five.
+ * The friends go on living that week on the days after (see communityWeek.ts).
  */
 export interface SeedFriend {
   distId: number;
@@ -18,6 +19,8 @@ export interface SeedFriend {
 
 // Average scores, in order: 0 (nothing logged), 0 (logged, nothing done), 20, 40, 50, 60, 73.3, 90,
 // 93.3, 100, 93.3, 26.7: every band of the leaderboard, with both bounds that a score can meet exactly.
+// All but the first log on six days of the week or seven, so the board is close and the member's own
+// logs of the day move it.
 export const SEED_FRIENDS: readonly SeedFriend[] = [
   {
     distId: 100101,
@@ -33,7 +36,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Okafor',
     countryId: UNITED_STATES_COUNTRY_ID,
     languageId: 1,
-    doneByDay: [0, 0, 0],
+    doneByDay: [0, 0, null, 0, 0, 0, 0],
   },
   {
     distId: 100103,
@@ -41,7 +44,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Rossi',
     countryId: UNITED_STATES_COUNTRY_ID,
     languageId: 1,
-    doneByDay: [1],
+    doneByDay: [1, 2, 0, 1, null, 1, 1],
   },
   {
     distId: 100104,
@@ -49,7 +52,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Park',
     countryId: KOREA_COUNTRY_ID,
     languageId: 5,
-    doneByDay: [2],
+    doneByDay: [2, 3, 1, null, 2, 2, 2],
   },
   {
     distId: 100105,
@@ -57,7 +60,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Fernández',
     countryId: MEXICO_COUNTRY_ID,
     languageId: 3,
-    doneByDay: [2, 3],
+    doneByDay: [2, 3, 3, 2, null, 2, 3],
   },
   {
     distId: 100106,
@@ -65,7 +68,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Brooks',
     countryId: UNITED_STATES_COUNTRY_ID,
     languageId: 1,
-    doneByDay: [3, 3, 3, 3],
+    doneByDay: [3, 4, 2, 3, 3, null, 3],
   },
   {
     distId: 100107,
@@ -73,7 +76,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Sato',
     countryId: KOREA_COUNTRY_ID,
     languageId: 5,
-    doneByDay: [3, 4, 4],
+    doneByDay: [3, 4, 4, 4, 3, null, 4],
   },
   {
     distId: 100108,
@@ -81,7 +84,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Haddad',
     countryId: UNITED_STATES_COUNTRY_ID,
     languageId: 1,
-    doneByDay: [5, 4],
+    doneByDay: [5, 4, 5, 4, null, 4, 5],
   },
   {
     distId: 100109,
@@ -89,7 +92,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Kim',
     countryId: UNITED_STATES_COUNTRY_ID,
     languageId: 1,
-    doneByDay: [5, 5, 4],
+    doneByDay: [5, 5, 4, 5, null, 4, 5],
   },
   {
     distId: 100110,
@@ -105,7 +108,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Walker',
     countryId: UNITED_STATES_COUNTRY_ID,
     languageId: 1,
-    doneByDay: [4, null, 5, 5],
+    doneByDay: [5, 4, 5, null, 5, 4, 5],
   },
   {
     distId: 100112,
@@ -113,7 +116,7 @@ export const SEED_FRIENDS: readonly SeedFriend[] = [
     lastName: 'Ortiz',
     countryId: MEXICO_COUNTRY_ID,
     languageId: 3,
-    doneByDay: [1, 2, null, null, 1],
+    doneByDay: [1, 2, null, 1, 1, 2, 1],
   },
 ];
 

@@ -222,17 +222,19 @@ describe('turning items into blocks', () => {
         pictureUrl: 'https://cdn.example/p.jpg',
         frame: 'photo',
         alt: PICTURE_ALT,
+        caption: '',
       },
     ],
     [
-      'a product keeps its text above its picture, framed as a product',
-      item('Product', { PhotoPath: '/demo-assets/bar.svg' }),
+      'a product keeps its text above its picture, framed as a product card named by its description',
+      item('Product', { PhotoPath: '/demo-assets/bar.svg', Description: '<b>Protein bar</b>' }),
       {
         kind: 'picture',
         message: '<p>Product text</p>',
         pictureUrl: 'http://127.0.0.1:8100/demo-assets/bar.svg',
         frame: 'product',
         alt: PICTURE_ALT,
+        caption: '<b>Protein bar</b>',
       },
     ],
     [

@@ -29,6 +29,8 @@ export type ItemBlock =
       pictureUrl: string | undefined;
       frame: 'photo' | 'product';
       alt: string;
+      /** A product's name under its picture (plain text); a photo has none. */
+      caption: string;
     }
   | { kind: 'link'; message: string; name: string; label: string; url: string | undefined }
   | { kind: 'html'; message: string; html: string };
@@ -67,7 +69,14 @@ export function blocksOf(entry: LibraryEntry, variant: BlockVariant, addresses: 
           title: item.Description || VIDEO_TITLE,
         };
       case 'Photo':
-        return { kind: 'picture', message: '', pictureUrl: picture(), frame: 'photo', alt: PICTURE_ALT };
+        return {
+          kind: 'picture',
+          message: '',
+          pictureUrl: picture(),
+          frame: 'photo',
+          alt: PICTURE_ALT,
+          caption: '',
+        };
       case 'Product':
         return {
           kind: 'picture',
@@ -75,6 +84,7 @@ export function blocksOf(entry: LibraryEntry, variant: BlockVariant, addresses: 
           pictureUrl: picture(),
           frame: variant === 'parent' ? 'product' : 'photo',
           alt: PICTURE_ALT,
+          caption: item.Description,
         };
       case 'Link':
         return {

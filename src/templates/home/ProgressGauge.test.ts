@@ -50,6 +50,18 @@ describe('the progress gauge', () => {
     expect(gauge.offset()).toBe(offset);
   });
 
+  it.each([
+    ['nothing done yet', 0, 7, 'hidden'],
+    ['no objectives (0 of 0)', 0, 0, 'hidden'],
+    ['one done', 1, 7, 'visible'],
+  ])('%s: the fill is drawn only when there is some (%i of %i)', async (_case, value, max, visibility) => {
+    const gauge = mountGauge({ value, max, colour: '#dd3629', label: '' });
+    // Before its first frame, the fill is empty at every reading.
+    expect(gauge.fill().style.visibility).toBe('hidden');
+    await nextFrame();
+    expect(gauge.fill().style.visibility).toBe(visibility);
+  });
+
   it('follows a new reading', async () => {
     const gauge = mountGauge({ value: 1, max: 5, colour: '#dd3629', label: '' });
     await nextFrame();
