@@ -52,8 +52,12 @@ test.describe('the protein tracker', () => {
     const { DailyProteinAmount: target } = await proteinDay(request, member.distId);
     expect(target).toBeGreaterThan(0);
     await toTracker(page, member);
-    await expect(totals(page)).toHaveText(`0 / ${target}`);
+    await expect(totals(page)).toHaveText(`0 / ${target} g`);
     await expect(logLines(page)).toHaveCount(0);
+    await expect(visible(page, '[data-testid="protein-none"]')).toHaveText('No protein logged today');
+    await expect(typeRow(page, 'Protein shake').getByTestId('protein-serving')).toHaveText(
+      '24 g per serving',
+    );
 
     const shake = typeRow(page, 'Protein shake');
     await shake.getByTestId('protein-up').click();
@@ -69,7 +73,7 @@ test.describe('the protein tracker', () => {
     await amountField(page, 'Chicken breast').fill('10');
 
     await visible(page, '[data-testid="protein-log"]').click();
-    await expect(totals(page)).toHaveText(`46 / ${target}`);
+    await expect(totals(page)).toHaveText(`46 / ${target} g`);
     await expect(logLines(page)).toHaveCount(3);
     const held = await proteinDay(request, member.distId);
     expect(held.CurrentProteinAmount).toBe(46);
@@ -81,7 +85,7 @@ test.describe('the protein tracker', () => {
     ]);
     for (const [index, line] of held.AuditValues.entries()) {
       await expect(logLines(page).nth(index)).toContainText(line.Description);
-      await expect(logLines(page).nth(index)).toContainText(String(line.Amount));
+      await expect(logLines(page).nth(index).locator('.line-amount')).toHaveText(`${line.Amount} g`);
     }
     // The answer's types come back empty, ready for the next entry.
     await expect(amountField(page, 'Protein shake')).toHaveValue('');
@@ -102,13 +106,34 @@ test.describe('the protein tracker', () => {
     await visible(page, '[data-testid="protein-log"]').click();
     await expect(toast(page)).toHaveText("Couldn't send. Please try again.");
     await expect(amountField(page, 'Protein bar')).toHaveValue('15');
-    await expect(totals(page)).toHaveText(`0 / ${target}`);
+    await expect(totals(page)).toHaveText(`0 / ${target} g`);
     await expect(logLines(page)).toHaveCount(0);
     expect((await proteinDay(request, member.distId)).AuditValues).toEqual([]);
 
     await visible(page, '[data-testid="protein-log"]').click();
     await expect(logLines(page)).toHaveCount(1);
     await expect(logLines(page).first()).toContainText('Protein bar');
-    await expect(totals(page)).toHaveText(`15 / ${target}`);
+    await expect(totals(page)).toHaveText(`15 / ${target} g`);
+  });
+
+  test("the summary tells when the day's target is reached, and by how much it is passed", async ({
+    page,
+    request,
+  }) => {
+    const member = await newMember(request, { profile: 'complete' });
+    const { DailyProteinAmount: target } = await proteinDay(request, member.distId);
+    await toTracker(page, member);
+    const status = visible(page, '[data-testid="protein-target"]');
+    await expect(status).toHaveCount(0);
+
+    await amountField(page, 'Protein bar').fill(String(target));
+    await visible(page, '[data-testid="protein-log"]').click();
+    await expect(totals(page)).toHaveText(`${target} / ${target} g`);
+    await expect(status).toHaveText('Target reached');
+
+    await typeRow(page, 'Protein shake').getByTestId('protein-up').click();
+    await visible(page, '[data-testid="protein-log"]').click();
+    await expect(totals(page)).toHaveText(`${target + 24} / ${target} g`);
+    await expect(status).toHaveText('Target passed by 24 g');
   });
 });

@@ -3,8 +3,8 @@ import { settle, textOf } from '@/app/testing/testApp';
 import { RemoteError } from '@/core/http';
 import { deferred } from '@/core/testing/fakeRemote';
 import type { ProteinAmountValue, ProteinType } from '@/services/proteinRecords';
-import { createProteinController, proteinTexts, stepDown, stepUp } from './proteinController';
-import { answerTexts, dailyProgramServices, toasts } from './testing/dailyProgram';
+import { createProteinController, proteinTexts, stepDown, stepUp, targetReach } from './proteinController';
+import { MEMBER, answerTexts, dailyProgramServices, toasts } from './testing/dailyProgram';
 
 beforeEach(() => {
   vi.stubEnv('TZ', 'Pacific/Auckland');
@@ -62,7 +62,7 @@ describe('opening the tracker', () => {
     ).toEqual([READ_PATH]);
     expect(t.controller.state.types.map((row) => row.Description)).toEqual(['Type 1', 'Type 2', 'Type 3']);
     expect(t.controller.state.logLines.map((line) => line.Description)).toEqual(['Shake']);
-    expect(t.controller.amounts.value).toBe('24 / 120');
+    expect(t.controller.amounts.value).toBe('24 / 120 g');
     expect(t.controller.texts.Log_Protein_Fitapp).toBe(textOf(26116));
   });
 
@@ -140,7 +140,7 @@ describe('logging', () => {
         CountryId: 227,
       },
     ]);
-    expect(t.controller.amounts.value).toBe('98 / 120');
+    expect(t.controller.amounts.value).toBe('98 / 120 g');
     expect(t.controller.state.logLines.map((line) => line.Description)).toEqual([
       'Shake',
       'Type 2',
@@ -163,7 +163,7 @@ describe('logging', () => {
     expect(postsSent(t).map((body) => (body as { Amount: number }).Amount)).toEqual([24, 31]);
     // The first entry was kept by the service: its amount goes, so another tap does not log it twice.
     expect(t.controller.state.types.map((row) => row.ProteinAmount)).toEqual([null, 31, 12]);
-    expect(t.controller.amounts.value).toBe('48 / 120');
+    expect(t.controller.amounts.value).toBe('48 / 120 g');
     expect(toasts(t)).toMatchObject([{ message: "Couldn't send. Please try again.", tone: 'failure' }]);
     expect(t.controller.state.logging).toBe(false);
   });
@@ -175,7 +175,7 @@ describe('logging', () => {
     await t.controller.log();
     expect(postsSent(t)).toHaveLength(1);
     expect(t.controller.state.types.map((row) => row.ProteinAmount)).toEqual([24, null, 12]);
-    expect(t.controller.amounts.value).toBe('24 / 120');
+    expect(t.controller.amounts.value).toBe('24 / 120 g');
     expect(toasts(t)).toHaveLength(1);
   });
 
@@ -202,6 +202,59 @@ describe('logging', () => {
     await t.controller.log();
     lateRead.resolve(proteinDay(24, ['Shake']));
     await reading;
-    expect(t.controller.amounts.value).toBe('48 / 120');
+    expect(t.controller.amounts.value).toBe('48 / 120 g');
+  });
+});
+
+describe('what the tracker says about amounts', () => {
+  /** The tracker of a member in a language, opened on a day of the service's answer. */
+  async function openedIn(languageId: number, day: Record<string, unknown>) {
+    const code = ({ 1: 'en', 3: 'es', 5: 'ko' } as Record<number, string>)[languageId] ?? 'en';
+    const member = { ...MEMBER, LanguageId: languageId, LanguageISOCode: code };
+    const t = await dailyProgramServices({}, member);
+    answerTexts(t, proteinTexts);
+    t.clock.time = JUST_AFTER_MIDNIGHT;
+    t.remote.on('GET', `protein/227/${languageId}/20270101T003005/100001`, { ...proteinDay(0), ...day });
+    const controller = createProteinController(t);
+    await controller.open();
+    return controller;
+  }
+
+  it.each([
+    [55, 90, undefined],
+    [90, 90, { over: 0 }],
+    ['90', 90, { over: 0 }],
+    [95.5, 90, { over: 5.5 }],
+    [53.7, 53.699999999999996, { over: 0 }],
+    [10, 0, undefined],
+    [10, '', undefined],
+    [undefined, 90, undefined],
+  ])('a sum of %j against a target of %j is %j past it', (current, target, expected) => {
+    expect(targetReach(current, target)).toEqual(expected);
+  });
+
+  it.each([
+    [1, 90, undefined, '90 / 120 g'],
+    [1, 120, 'Target reached', '120 / 120 g'],
+    [1, 131, 'Target passed by 11 g', '131 / 120 g'],
+    [3, 131, 'Meta superada por 11 g', '131 / 120 g'],
+    [5, 131, '목표보다 11g 초과', '131 / 120g'],
+  ])('in language %i a sum of %i reads %j beside %j', async (languageId, current, status, amounts) => {
+    const controller = await openedIn(languageId, { CurrentProteinAmount: current });
+    expect(controller.amounts.value).toBe(amounts);
+    expect(controller.targetStatus.value?.text).toBe(status);
+    expect(controller.targetStatus.value?.passed ?? false).toBe(current > 120);
+  });
+
+  it("gives each amount its unit: the fields, each type's serving and the log lines", async () => {
+    const controller = await openedIn(5, {
+      AuditValues: [{ Description: 'Shake', Amount: 24, TimeForDisplay: '오전 12:30' }],
+    });
+    expect(controller.unit.value).toBe('g');
+    expect(controller.state.types.map(controller.servingOf)).toEqual(['1회분 24g', '1회분 31g', '1회분 12g']);
+    expect(controller.state.logLines.map((line) => controller.grams(line.Amount))).toEqual(['24g']);
+    const english = await openedIn(1, {});
+    expect(english.servingOf(english.state.types[0]!)).toBe('24 g per serving');
+    expect(english.noneLogged.value).toBe('No protein logged today');
   });
 });

@@ -34,8 +34,35 @@ export function amountOf(value: ProteinAmountValue): number | undefined {
   return Number.isFinite(amount) ? amount : undefined;
 }
 
+function unitFormat(locale: string): Intl.NumberFormat {
+  const options = { style: 'unit', unit: 'gram', maximumFractionDigits: 2 } as const;
+  try {
+    return new Intl.NumberFormat(locale || 'en-US', options);
+  } catch {
+    // A tag the platform cannot read still gives grams.
+    return new Intl.NumberFormat('en-US', options);
+  }
+}
+
 // Servings such as 17.9 g would otherwise add up to 53.699999999999996.
 const tidy = (amount: number) => Math.round(amount * 1e6) / 1e6;
+
+/** An amount as shown: the service's number or digits, without the float noise a sum may carry. */
+function shownAmount(amount: unknown): string {
+  if (amount === null || amount === undefined) return '';
+  return typeof amount === 'number' ? String(tidy(amount)) : String(amount);
+}
+
+/**
+ * How far the day's sum is past its target: 0 when it is met exactly; undefined below it, or when
+ * either is no number or the target is 0.
+ */
+export function targetReach(current: unknown, target: unknown): { over: number } | undefined {
+  const sum = amountOf(current as ProteinAmountValue);
+  const goal = amountOf(target as ProteinAmountValue);
+  if (sum === undefined || goal === undefined || goal <= 0 || sum < goal) return undefined;
+  return { over: tidy(sum - goal) };
+}
 
 /** Up: an empty amount becomes one serving, any other gains one. */
 export function stepUp(type: ProteinType): void {
@@ -72,16 +99,50 @@ export function createProteinController(s: ProteinControllerDeps) {
     logging: false,
   });
 
-  /** "55 / 120" once a day has been read. */
+  const languageId = () => memberLocale(s.loginService).languageId;
+
+  /** Grams as the member's language and country write them: "24 g", "24g" in Korean. */
+  const gramsFormat = computed(() => {
+    const { LanguageISOCode, CountryISOCode } = s.loginService.isAuthenticated().distributor;
+    return unitFormat([LanguageISOCode, CountryISOCode].filter(Boolean).join('-'));
+  });
+  const grams = (amount: unknown) => {
+    const value = amountOf(amount as ProteinAmountValue);
+    return value === undefined ? shownAmount(amount) : gramsFormat.value.format(value);
+  };
+
+  /** "55 / 120 g" once a day has been read. */
   const amounts = computed(() =>
-    state.current === undefined || state.target === undefined ? '' : `${state.current} / ${state.target}`,
+    state.current === undefined || state.target === undefined
+      ? ''
+      : `${shownAmount(state.current)} / ${grams(state.target)}`,
   );
 
-  /** The spoken names of a type's up and down buttons, which show only a sign. */
-  const buttonNames = computed(() => {
-    const { languageId } = memberLocale(s.loginService);
-    return { up: fallbackText('servingUp', languageId), down: fallbackText('servingDown', languageId) };
+  /** Whether the day's target is reached or passed, in words; nothing below it or without a target. */
+  const targetStatus = computed(() => {
+    const reach = targetReach(state.current, state.target);
+    if (reach === undefined) return undefined;
+    if (reach.over === 0) return { passed: false, text: fallbackText('targetReached', languageId()) };
+    const text = fallbackText('targetPassed', languageId()).replace('{amount}', grams(reach.over));
+    return { passed: true, text };
   });
+
+  /** The spoken names of a type's up and down buttons, which show only a sign. */
+  const buttonNames = computed(() => ({
+    up: fallbackText('servingUp', languageId()),
+    down: fallbackText('servingDown', languageId()),
+  }));
+
+  /** A type's step, shown beside its field: "24 g per serving". */
+  const servingOf = (type: ProteinType) =>
+    fallbackText('perServing', languageId()).replace('{amount}', grams(type.AmountPerServing));
+
+  /** The unit beside the amount fields. */
+  const unit = computed(
+    () => gramsFormat.value.formatToParts(0).find((part) => part.type === 'unit')?.value ?? 'g',
+  );
+
+  const noneLogged = computed(() => fallbackText('proteinNone', languageId()));
 
   function member() {
     const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
@@ -156,14 +217,22 @@ export function createProteinController(s: ProteinControllerDeps) {
       state.current = last.CurrentProteinAmount;
       for (const type of logged) type.ProteinAmount = null;
     }
-    const { languageId } = memberLocale(s.loginService);
-    toastFailure(s.dialogs, { error: failure, words: fallbackText('sendFailed', languageId), languageId });
+    toastFailure(s.dialogs, {
+      error: failure,
+      words: fallbackText('sendFailed', languageId()),
+      languageId: languageId(),
+    });
   }
 
   return {
     state,
     texts,
     amounts,
+    targetStatus,
+    grams,
+    servingOf,
+    unit,
+    noneLogged,
     buttonNames,
     open,
     leave: () => guard.end(),

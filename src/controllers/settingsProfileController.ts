@@ -22,8 +22,13 @@ export function createSettingsProfileController(deps: SettingsProfileControllerD
   const texts = emptyTexts(settingsProfileTexts);
   const state = reactive({ profile: {} as ProfileRecord });
 
-  async function open(): Promise<void> {
+  /** Shows the session copy anew, as after an update made from this screen. */
+  function refresh(): void {
     state.profile = { ...deps.loginService.isAuthenticated().distributorProfile };
+  }
+
+  async function open(): Promise<void> {
+    refresh();
     await loadMemberTexts(deps.resourceService, deps.loginService, settingsProfileTexts, texts);
   }
 
@@ -33,5 +38,5 @@ export function createSettingsProfileController(deps: SettingsProfileControllerD
     return deps.navigator.go(row.settingsState, { save: 1 });
   }
 
-  return { texts, state, rows, open, openRow };
+  return { texts, state, rows, open, refresh, openRow };
 }

@@ -8,7 +8,7 @@ import type { NumberOrText } from '@/core/jsonShapes';
 export const CHART_WIDTH = 320;
 export const CHART_HEIGHT = 160;
 /** Room left of the line for the value ticks, and below it for the dates. */
-export const CHART_PADDING = { left: 40, right: 12, top: 12, bottom: 28 } as const;
+export const CHART_PADDING = { left: 40, right: 12, top: 22, bottom: 28 } as const;
 
 interface ChartValue {
   /** ISO 8601, as the service gives it. */
@@ -30,8 +30,16 @@ interface ChartTick {
   text: string;
 }
 
+interface GoalLine {
+  y: number;
+  /** "Goal weight: 150.0 lbs", drawn on the line and read out with the chart. */
+  label: string;
+}
+
 interface WeightChart {
   points: ChartPoint[];
+  /** The goal weight across the chart, when the member has one. */
+  goal?: GoalLine;
   /** The SVG path of the line; empty with fewer than two points. */
   line: string;
   valueTicks: ChartTick[];
@@ -45,9 +53,14 @@ interface ChartOptions {
   unit: string;
   /** A BCP 47 tag for the dates, such as "en-US". */
   locale: string;
+  /** The goal weight in the same unit, and its name; no line without one. */
+  goal?: { value: number; name: string };
 }
 
 const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/** Every weight of the chart in one form: one decimal, as the profile's weight screen takes it. */
+export const weightText = (value: number) => value.toFixed(1);
 
 function dayFormat(locale: string): Intl.DateTimeFormat {
   try {
@@ -68,7 +81,8 @@ export function weightChart(values: readonly ChartValue[], options: ChartOptions
     .filter((entry) => Number.isFinite(entry.time) && Number.isFinite(entry.value))
     .sort((a, b) => a.time - b.time);
   const format = dayFormat(options.locale);
-  const withUnit = (value: number) => `${value} ${options.unit}`.trim();
+  const withUnit = (value: number) => `${weightText(value)} ${options.unit}`.trim();
+  const goal = options.goal && options.goal.value > 0 ? options.goal : undefined;
   if (readable.length === 0) return { points: [], line: '', valueTicks: [], dateTicks: [], summary: '' };
 
   const left = CHART_PADDING.left;
@@ -78,8 +92,10 @@ export function weightChart(values: readonly ChartValue[], options: ChartOptions
 
   const firstTime = readable[0]!.time;
   const lastTime = readable[readable.length - 1]!.time;
-  let low = Math.min(...readable.map((entry) => entry.value));
-  let high = Math.max(...readable.map((entry) => entry.value));
+  // The goal widens the band, so that its line is always inside the chart.
+  const shownValues = [...readable.map((entry) => entry.value), ...(goal ? [goal.value] : [])];
+  let low = Math.min(...shownValues);
+  let high = Math.max(...shownValues);
   // A flat run still needs a band to sit in, or every point would divide by zero.
   if (high - low < 1) {
     low -= 0.5;
@@ -104,7 +120,7 @@ export function weightChart(values: readonly ChartValue[], options: ChartOptions
 
   const valueTicks = [high, (high + low) / 2, low].map((value) => ({
     at: round1(yOf(value)),
-    text: String(round1(value)),
+    text: weightText(value),
   }));
   const dateTicks =
     firstTime === lastTime
@@ -115,10 +131,13 @@ export function weightChart(values: readonly ChartValue[], options: ChartOptions
         ];
   const first = readable[0]!;
   const last = readable[readable.length - 1]!;
+  const goalLine = goal
+    ? { y: round1(yOf(goal.value)), label: [goal.name, withUnit(goal.value)].filter(Boolean).join(': ') }
+    : undefined;
   const summary =
-    readable.length === 1
+    (readable.length === 1
       ? `${format.format(first.time)}: ${withUnit(first.value)}`
       : `${readable.length}: ${format.format(first.time)} ${withUnit(first.value)} – ` +
-        `${format.format(last.time)} ${withUnit(last.value)}`;
-  return { points, line, valueTicks, dateTicks, summary };
+        `${format.format(last.time)} ${withUnit(last.value)}`) + (goalLine ? `; ${goalLine.label}` : '');
+  return { points, ...(goalLine ? { goal: goalLine } : {}), line, valueTicks, dateTicks, summary };
 }

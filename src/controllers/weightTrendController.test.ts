@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerTexts, textOf } from '@/app/testing/testApp';
+import { answerTexts, createTestApp, textOf } from '@/app/testing/testApp';
+import type { ProfileRecord } from '@/services/profileRecords';
+import { createSettingsProfileController, settingsProfileTexts } from './settingsProfileController';
 import { dailyProgramServices, toasts } from './testing/dailyProgram';
+import { MEMBER, WORKING_COPY, answerUpdates, workingCopy } from './testing/profileScreens';
 import { createWeightTrendController, weightOf, weightTrendTexts } from './weightTrendController';
 
 beforeEach(() => {
@@ -129,5 +132,117 @@ describe('the weight trend', () => {
     expect(t.controller.state.entry).toBe('172.4');
     expect(t.controller.state.logging).toBe(false);
     expect(toasts(t)).toMatchObject([{ message: "Couldn't send. Please try again.", tone: 'failure' }]);
+  });
+});
+
+describe('the weight trend and the profile', () => {
+  const TRACKING = 'FitnessAppUserTracking/4711/227/1';
+  const weights = (values: number[]) => ({
+    UserTrackingContainer: [
+      {
+        TrackingType: kind(1, 'Weight', 27001),
+        UserTracking: values.map((amount, index) => value(index + 1, 1, `2015-03-0${index + 1}`, amount)),
+      },
+    ],
+  });
+
+  /** The trend of a member whose working and session copies are `profile`, with a settings screen beside it. */
+  async function trendOf(profile: ProfileRecord, values: number[] = [176.2, 174.6]) {
+    // A member whose profile is complete: the session copy is the one the settings screen shows.
+    const t = await createTestApp({
+      stored: {
+        authData: {
+          isLoggedIn: true,
+          isProfileCompleted: true,
+          distributor: MEMBER,
+          distributorProfile: profile,
+        },
+        customerProfile: { customerProfile: profile },
+      },
+    });
+    answerTexts(t, weightTrendTexts, { kind: 27001 }, settingsProfileTexts);
+    t.clock.time = NOW;
+    t.remote.on('GET', TRACKING, weights(values));
+    t.remote.on('POST', 'FitnessAppUserTracking/', { Success: true, FitnessAppUserTrackingId: 40 });
+    const settings = createSettingsProfileController(t);
+    const profileSaved = vi.fn(settings.refresh);
+    const controller = createWeightTrendController({ ...t, profileSaved });
+    await settings.open();
+    await controller.open();
+    const weightRow = () => settings.rows.value.find((row) => row.key === 'weight')?.value;
+    return { ...t, controller, profileSaved, weightRow };
+  }
+
+  it.each([
+    [{ ...WORKING_COPY }, `Goal weight: 150.0 ${textOf(6796)}`],
+    [{ ...WORKING_COPY, UnitsOfMeasureId: '4' }, `Goal weight: 65.0 ${textOf(6797)}`],
+    [{ ...WORKING_COPY, GoalWeightInPounds: '' }, undefined],
+    [{ ...WORKING_COPY, GoalWeightInPounds: 0 }, undefined],
+    [{ ...WORKING_COPY, UnitsOfMeasureId: 0 }, undefined],
+  ])('draws the goal weight of the profile %# as a line', async (profile, label) => {
+    const t = await trendOf(profile);
+    expect(t.controller.chart.value.goal?.label.replace(textOf(6798), 'Goal weight')).toBe(label);
+  });
+
+  it("says there are no weigh-ins yet, in the member's language, when the kind has none", async () => {
+    const t = await trendOf(WORKING_COPY, []);
+    expect(t.controller.state.loaded).toBe(true);
+    expect(t.controller.chart.value.points).toEqual([]);
+    expect(t.controller.noneYet.value).toBe('No weigh-ins yet');
+  });
+
+  it.each([
+    [
+      'imperial',
+      { ...WORKING_COPY },
+      '151.4',
+      { WeightInPounds: '151.4', Weight: '72.5' },
+      `151.4 ${textOf(6796)}`,
+    ],
+    [
+      'metric',
+      { ...WORKING_COPY, UnitsOfMeasureId: 4 },
+      '70',
+      { WeightInPounds: '160.0', Weight: '70.0' },
+      `70.0 ${textOf(6797)}`,
+    ],
+  ])(
+    'a %s weight logged on the trend goes into the profile through its update, and its row shows it',
+    async (_system, profile, typed, fields, row) => {
+      const t = await trendOf(profile);
+      const sent = answerUpdates(t);
+      t.controller.state.entry = typed;
+      await t.controller.log();
+      expect(sent).toEqual([{ ...profile, ...fields }]);
+      expect(workingCopy(t)).toMatchObject(fields);
+      expect(t.loginService.isAuthenticated().distributorProfile).toMatchObject(fields);
+      expect(t.profileSaved).toHaveBeenCalledTimes(1);
+      expect(t.weightRow()).toBe(row);
+      expect(toasts(t).filter((toast) => toast.tone === 'failure')).toEqual([]);
+    },
+  );
+
+  it('a failed profile save keeps the point on the chart, the weight in the working copy, and tells', async () => {
+    const t = await trendOf(WORKING_COPY);
+    t.remote.fail('POST', 'profile/4711', 500);
+    t.controller.state.entry = '151.4';
+    await t.controller.log();
+    expect(t.controller.chart.value.points.at(-1)?.value).toBe(151.4);
+    expect(workingCopy(t)?.WeightInPounds).toBe('151.4');
+    expect(t.loginService.isAuthenticated().distributorProfile.WeightInPounds).toBe('160.0');
+    expect(t.profileSaved).not.toHaveBeenCalled();
+    expect(t.weightRow()).toBe(`160.0 ${textOf(6796)}`);
+    expect(toasts(t)).toMatchObject([
+      { message: "Couldn't save your change. Please try again.", tone: 'failure' },
+    ]);
+  });
+
+  it('a failed weight post sends no profile update', async () => {
+    const t = await trendOf(WORKING_COPY);
+    t.remote.fail('POST', 'FitnessAppUserTracking/', 500);
+    t.controller.state.entry = '151.4';
+    await t.controller.log();
+    expect(t.remote.sent('POST', 'profile/4711')).toEqual([]);
+    expect(workingCopy(t)?.WeightInPounds).toBe('160.0');
   });
 });

@@ -6,17 +6,19 @@ import { createLatestGuard, type Ticket } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import { isNumberOrText, isRecord, type NumberOrText } from '@/core/jsonShapes';
+import type { ProfileService } from '@/services/profileService';
 import type { ResourceService } from '@/services/resourceService';
 import { WEIGHT_TRACKING_TYPE, type TrackedValue, type TrackingType } from '@/services/trackingRecords';
 import type { UserTrackingService } from '@/services/userTrackingService';
 import { unitSystemOf } from './measurements';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
-import { weightChart } from './weightChart';
+import { weightChart, weightText } from './weightChart';
 
 export const weightTrendTexts = {
   Profile_Weight_Label_Fitapp: 6795,
   Profile_Lbs_Label_Fitapp: 6796,
   Profile_Kg_Label_Fitapp: 6797,
+  Profile_Goalweight_Label_Fitapp: 6798,
 } as const;
 
 /** The most a weight can be, in either unit system: above it is a slip of the thumb. */
@@ -24,10 +26,13 @@ const MAX_WEIGHT = 2000;
 
 interface WeightTrendControllerDeps {
   userTrackingService: UserTrackingService;
+  profileService: ProfileService;
   loginService: SessionReader;
   resourceService: ResourceService;
   dialogs: Dialogs;
   clock: Clock;
+  /** Told once the profile holds a newly logged weight, so the screen can show it. */
+  profileSaved?: () => void;
 }
 
 const two = (n: number) => String(n).padStart(2, '0');
@@ -75,18 +80,39 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
     logging: false,
   });
 
+  const system = () => unitSystemOf(s.loginService.isAuthenticated().distributorProfile.UnitsOfMeasureId);
+
   const unit = computed(() => {
-    const system = unitSystemOf(s.loginService.isAuthenticated().distributorProfile.UnitsOfMeasureId);
-    if (system === 'imperial') return texts.Profile_Lbs_Label_Fitapp;
-    if (system === 'metric') return texts.Profile_Kg_Label_Fitapp;
+    if (system() === 'imperial') return texts.Profile_Lbs_Label_Fitapp;
+    if (system() === 'metric') return texts.Profile_Kg_Label_Fitapp;
     return '';
   });
+
+  /** The goal weight of the profile as last saved, in the unit of the weights; none unless above 0. */
+  function goalWeight(): number | undefined {
+    const profile = s.loginService.isAuthenticated().distributorProfile;
+    const goal =
+      system() === 'imperial'
+        ? profile.GoalWeightInPounds
+        : system() === 'metric'
+          ? profile.GoalWeight
+          : undefined;
+    const value = Number(goal ?? NaN);
+    return typeof goal !== 'boolean' && Number.isFinite(value) && value > 0 ? value : undefined;
+  }
 
   const chart = computed(() => {
     const { LanguageISOCode, CountryISOCode } = s.loginService.isAuthenticated().distributor;
     const locale = [LanguageISOCode, CountryISOCode].filter(Boolean).join('-') || 'en-US';
-    return weightChart(state.values, { unit: unit.value, locale });
+    const goal = goalWeight();
+    return weightChart(state.values, {
+      unit: unit.value,
+      locale,
+      ...(goal === undefined ? {} : { goal: { value: goal, name: texts.Profile_Goalweight_Label_Fitapp } }),
+    });
   });
+
+  const noneYet = computed(() => fallbackText('noWeighIns', memberLocale(s.loginService).languageId));
 
   const canLog = computed(
     () => !state.logging && state.kind !== undefined && weightOf(state.entry) !== undefined,
@@ -174,6 +200,31 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
     };
     state.values = [...state.values, logged];
     state.entry = '';
+    await keepInProfile(value);
+  }
+
+  /**
+   * The profile's weight follows the weight logged, so the member has one weight: written into the
+   * working copy in the unit system shown, in the weight screen's form ("151.4"), and sent with the
+   * profile update the field screens use. A failure is told; the working copy keeps the weight for
+   * the next update, as after a field screen's failed update.
+   */
+  async function keepInProfile(value: number): Promise<void> {
+    const shownSystem = system();
+    if (shownSystem === 'none' || !s.profileService.customerProfile()) return;
+    const text = weightText(value);
+    if (shownSystem === 'imperial') s.profileService.setProfileWeightInPounds(text);
+    else s.profileService.setProfileWeight(text);
+    const record = s.profileService.customerProfile();
+    if (!record) return;
+    try {
+      await s.profileService.queueUpdate(record);
+    } catch (error) {
+      const { languageId } = memberLocale(s.loginService);
+      toastFailure(s.dialogs, { error, words: fallbackText('saveFailed', languageId), languageId });
+      return;
+    }
+    s.profileSaved?.();
   }
 
   return {
@@ -183,6 +234,7 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
     chart,
     canLog,
     logText,
+    noneYet,
     open,
     leave: () => guard.end(),
     log,

@@ -45,6 +45,11 @@ type FallbackTextName =
   | 'criterionMissed'
   | 'servingUp'
   | 'servingDown'
+  | 'perServing'
+  | 'targetReached'
+  | 'targetPassed'
+  | 'proteinNone'
+  | 'noWeighIns'
   | 'addFriend'
   | 'previousDay'
   | 'nextDay'
@@ -94,6 +99,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: 'high score',
     servingUp: 'Add a serving',
     servingDown: 'Take a serving off',
+    perServing: '{amount} per serving',
+    targetReached: 'Target reached',
+    targetPassed: 'Target passed by {amount}',
+    proteinNone: 'No protein logged today',
+    noWeighIns: 'No weigh-ins yet',
     addFriend: 'Invite a friend',
     previousDay: 'Previous day',
     nextDay: 'Next day',
@@ -142,6 +152,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: 'puntuación alta',
     servingUp: 'Añadir una porción',
     servingDown: 'Quitar una porción',
+    perServing: '{amount} por porción',
+    targetReached: 'Meta alcanzada',
+    targetPassed: 'Meta superada por {amount}',
+    proteinNone: 'Hoy aún no has registrado proteína',
+    noWeighIns: 'Aún no hay registros de peso',
     addFriend: 'Invitar a un amigo',
     previousDay: 'Día anterior',
     nextDay: 'Día siguiente',
@@ -190,6 +205,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: '높은 점수',
     servingUp: '1회분 추가',
     servingDown: '1회분 빼기',
+    perServing: '1회분 {amount}',
+    targetReached: '목표 달성',
+    targetPassed: '목표보다 {amount} 초과',
+    proteinNone: '오늘 기록한 단백질이 없습니다',
+    noWeighIns: '아직 기록된 체중이 없습니다',
     addFriend: '친구 초대하기',
     previousDay: '이전 날',
     nextDay: '다음 날',
@@ -238,6 +258,11 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     scoreHigh: 'pontuação alta',
     servingUp: 'Adicionar uma porção',
     servingDown: 'Tirar uma porção',
+    perServing: '{amount} por porção',
+    targetReached: 'Meta atingida',
+    targetPassed: 'Meta superada em {amount}',
+    proteinNone: 'Nenhuma proteína registrada hoje',
+    noWeighIns: 'Ainda não há registros de peso',
     addFriend: 'Convidar um amigo',
     previousDay: 'Dia anterior',
     nextDay: 'Dia seguinte',
