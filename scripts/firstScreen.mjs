@@ -16,17 +16,28 @@ export function gzipSizes(distDir, urlPaths) {
     });
 }
 
-/** Opens the app in a page and gives the paths of what it fetched until the first text showed. */
+/**
+ * Opens the app in a page and gives the paths of what it began to fetch before the first text showed.
+ * Both moments are taken inside the page, so a test runner slowed by a busy machine counts nothing that
+ * the page asked for after the text was already there.
+ */
 export async function loadFirstScreen(page, url) {
-  const fetched = [];
-  page.on('request', (request) => fetched.push(new URL(request.url()).pathname));
+  await page.addInitScript(() => {
+    const shown = () => document.querySelector('[data-first-text]')?.textContent?.trim();
+    new MutationObserver((_, observer) => {
+      if (!shown()) return;
+      window.__firstTextAt = performance.now();
+      observer.disconnect();
+    }).observe(document, { subtree: true, childList: true, characterData: true });
+  });
   await page.goto(url);
-  await page.waitForFunction(
-    () => document.querySelector('[data-first-text]')?.textContent?.trim(),
-    undefined,
-    {
-      timeout: 60_000,
-    },
+  await page.waitForFunction(() => window.__firstTextAt !== undefined, undefined, { timeout: 60_000 });
+  // A resource is listed once its fetch has ended: let every fetch begun by then end.
+  await page.waitForLoadState('networkidle');
+  return page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= window.__firstTextAt)
+      .map((entry) => new URL(entry.name).pathname),
   );
-  return fetched;
 }

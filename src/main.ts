@@ -12,6 +12,7 @@ import App from './app/App.vue';
 import { ionicDialogs, ionicLoadingPresenter, preloadDialogs, preloadOverlays } from './app/ionicUi';
 import { createAppRouter, opensOnDashboard, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
+import { SCREEN_OPENED } from './app/useScreen';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
 import { readTodayAhead } from './controllers/todayAhead';
@@ -46,9 +47,13 @@ async function main(): Promise<void> {
   if (opensOnDashboard(router, router.options.history.location, services.loginService))
     readTodayAhead({ ...services, ...platform });
   app.provide(SERVICES, services);
+  let screenOpened = () => {};
+  const firstScreenOpened = new Promise<void>((resolve) => (screenOpened = resolve));
+  app.provide(SCREEN_OPENED, screenOpened);
   await router.isReady();
   app.mount('#app');
   void warmUp({
+    firstScreenOpened,
     preloadPages: (route) => preloadPages(router, route),
     idle: whenIdle,
     requestsQuiet: (quietMs) => requests.quiet(quietMs),

@@ -1,5 +1,5 @@
 import { onIonViewWillEnter, onIonViewWillLeave, useIonRouter } from '@ionic/vue';
-import { onBeforeUnmount } from 'vue';
+import { inject, onBeforeUnmount, type InjectionKey } from 'vue';
 import { useRoute } from 'vue-router';
 import { createNavigator } from './navigation';
 import { backHrefOf, stateOfRoute } from './screenMap';
@@ -33,6 +33,9 @@ export function useScreen() {
 
 export type Screen = ReturnType<typeof useScreen>;
 
+/** Told once a page's screen logic has first opened: the start waits for it before it fetches ahead. */
+export const SCREEN_OPENED: InjectionKey<() => void> = Symbol('screen opened');
+
 /** What a page's screen logic does as its state is entered and left. */
 export interface ScreenVisits {
   /** Shows the screen afresh: on every entry, or only on the first one when `resume` is given. */
@@ -58,7 +61,8 @@ export function onScreenVisits(visits: ScreenVisits): Promise<void> {
   const { open, resume = open, leave, leaveWhen = 'left', firstOpen = 'entered' } = visits;
   let opened = false;
   let settleFirst = () => {};
-  const firstOpened = new Promise<void>((resolve) => (settleFirst = resolve));
+  const screenOpened = inject(SCREEN_OPENED, () => {});
+  const firstOpened = new Promise<void>((resolve) => (settleFirst = resolve)).then(screenOpened);
   const openFirst = () => {
     opened = true;
     void Promise.resolve(open()).finally(settleFirst);

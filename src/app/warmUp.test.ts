@@ -72,7 +72,9 @@ describe('tracking requests', () => {
 });
 
 describe('warming up after the first screen', () => {
-  function setUp() {
+  function setUp({ screenOpened = true } = {}) {
+    const opened = gate();
+    if (screenOpened) opened.open();
     const shown = gate();
     const quiet = gate();
     const preloaded: string[] = [];
@@ -80,6 +82,7 @@ describe('warming up after the first screen', () => {
     const pagesQuiet = gate();
     const quietAsked: number[] = [];
     const run = warmUp({
+      firstScreenOpened: opened.promise,
       // The first idle time comes once the first page is drawn; later ones come at once.
       idle: () => (idleCalls++ === 0 ? shown.promise : Promise.resolve()),
       requestsQuiet: (quietMs) => {
@@ -90,7 +93,7 @@ describe('warming up after the first screen', () => {
       preloadDialogs: async () => preloaded.push('dialogs'),
       preloadOverlays: async () => preloaded.push('overlays'),
     });
-    return { shown, quiet, pagesQuiet, quietAsked, preloaded, run };
+    return { opened, shown, quiet, pagesQuiet, quietAsked, preloaded, run };
   }
 
   it("fetches nothing before the first page is drawn and has had its requests' answers", async () => {
@@ -103,6 +106,17 @@ describe('warming up after the first screen', () => {
     quiet.open();
     await flush();
     expect(preloaded.length).toBeGreaterThan(0);
+  });
+
+  it('fetches nothing while the first page has not opened its screen, however quiet the requests', async () => {
+    const { opened, shown, quiet, preloaded } = setUp({ screenOpened: false });
+    shown.open();
+    quiet.open();
+    await flush();
+    expect(preloaded).toEqual([]);
+    opened.open();
+    await flush();
+    expect(preloaded).toEqual(['dialogs']);
   });
 
   it("fetches the toast's and the alert's code as soon as the first screen's requests are answered, the pages later", async () => {

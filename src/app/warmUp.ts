@@ -47,12 +47,14 @@ export const DIALOGS_QUIET_MS = 100;
 export const PAGES_QUIET_MS = 500;
 
 /**
- * Called once the first page is mounted. As soon as that page has what it asked for, the code of the
+ * Called once the first page is mounted. As soon as that page has opened and has what it asked for, the code of the
  * toast and the alert is fetched: from then on any call may fail, and a failure must be told even when
  * the connection has gone with it. Once the browser is idle again the tab pages' code and the other
  * overlays' follow, so that a first tab switch costs what a later one does.
  */
 export async function warmUp(deps: {
+  /** Settles once the first page has opened its screen: its texts and records asked for and answered. */
+  firstScreenOpened: Promise<void>;
   /** Fetches the code of the pages a route shows. */
   preloadPages: (route: string) => Promise<unknown>;
   idle: () => Promise<void>;
@@ -61,7 +63,9 @@ export async function warmUp(deps: {
   preloadDialogs: () => Promise<unknown>;
   preloadOverlays: () => Promise<unknown>;
 }): Promise<void> {
-  // The first page has been drawn by the time the browser is first idle, and its requests are under way.
+  // Quiet requests alone do not say the first screen is there: on a slow phone its code may still be
+  // loading, with none of its requests sent yet.
+  await deps.firstScreenOpened;
   await deps.idle();
   await deps.requestsQuiet(DIALOGS_QUIET_MS);
   await deps.idle();
