@@ -2,6 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
+import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock, InAppBrowser } from '@/platform/types';
@@ -10,7 +11,7 @@ import type { ChallengeService } from '@/services/challengeService';
 import type { ObjectivesService } from '@/services/objectivesService';
 import type { ResourceService } from '@/services/resourceService';
 import { createObjectiveSummary } from './objectivesController';
-import { emptyTexts, loadMemberTexts } from './texts';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
 export const homeTexts = {
   Dashboard_Title_Fitapp: 6805,
@@ -105,10 +106,18 @@ export function createHomeController(s: HomeControllerDeps) {
     summary.leave();
   }
 
+  /** Spoken even while the level's name is not known, so the row is never a button without a name. */
+  const levelRowName = computed(() => {
+    const words = fallbackText('programLevel', memberLocale(s.loginService).languageId);
+    const name = summary.state.levelName;
+    return name ? `${words}: ${name}` : words;
+  });
+
   return {
     state,
     texts,
     summary,
+    levelRowName,
     showChallenges,
     daysLogged,
     open,

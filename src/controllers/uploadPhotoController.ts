@@ -86,6 +86,8 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     currentPhotoId: undefined as PhotoRecord['FitnessAppUserPhotoId'] | undefined,
     viewerIndex: 0,
     viewerOpen: false,
+    /** Whether a list has been read at all: an empty gallery says so only then. */
+    photosRead: false,
     screenWidth: 0,
     screenHeight: 0,
   });
@@ -101,6 +103,9 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
   });
 
   const languageId = () => memberLocale(s.loginService).languageId;
+  const emptyGalleryText = computed(() =>
+    state.photosRead && state.photos.length === 0 ? fallbackText('noPhotos', languageId()) : '',
+  );
   function tellFailure(error: unknown, name: 'readFailed' | 'deleteFailed'): void {
     toastFailure(s.dialogs, { error, words: fallbackText(name, languageId()), languageId: languageId() });
   }
@@ -120,6 +125,7 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     state.firstPhoto = first;
     state.latestPhoto = latest;
     state.photos = answer.Photos;
+    state.photosRead = true;
   }
 
   async function open(): Promise<void> {
@@ -209,6 +215,7 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     tileSize,
     galleryTileSize,
     galleryRows,
+    emptyGalleryText,
     displayAddress: (photo: PhotoRecord) => displayAddress(photo, s.serviceAddress),
     open,
     leave: () => guard.end(),
