@@ -3,7 +3,7 @@ import type { Navigator } from './navigator';
 import { isTrue, sameDigits } from '@/core/compare';
 import { calendarDayOf, shortDate } from '@/core/dates';
 import { failureWords } from '@/core/dialogs';
-import { emptyStateText } from '@/core/emptyStateTexts';
+import { laterText } from '@/core/laterTexts';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -67,7 +67,7 @@ export function createAchievementController(s: AchievementControllerDeps) {
   const emptyText = computed(() => {
     if (!state.settled || state.items.length > 0) return '';
     const languageId = memberLocale(s.loginService).languageId;
-    if (state.failure === undefined) return emptyStateText('noAchievements', languageId);
+    if (state.failure === undefined) return laterText('noAchievements', languageId);
     return failureWords({ error: state.failure, words: fallbackText('readFailed', languageId), languageId });
   });
 

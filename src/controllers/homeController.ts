@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
-import { fallbackText } from '@/core/fallbackTexts';
+import { laterText } from '@/core/laterTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock, InAppBrowser } from '@/platform/types';
@@ -108,7 +108,7 @@ export function createHomeController(s: HomeControllerDeps) {
 
   /** Spoken even while the level's name is not known, so the row is never a button without a name. */
   const levelRowName = computed(() => {
-    const words = fallbackText('programLevel', memberLocale(s.loginService).languageId);
+    const words = laterText('programLevel', memberLocale(s.loginService).languageId);
     const name = summary.state.levelName;
     return name ? `${words}: ${name}` : words;
   });

@@ -2,7 +2,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { failureWords } from '@/core/dialogs';
-import { emptyStateText } from '@/core/emptyStateTexts';
+import { laterText } from '@/core/laterTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import { webAddressFrom } from '@/core/webAddress';
@@ -190,7 +190,7 @@ function createEntryView(s: EntryScreenDeps, variant: BlockVariant, noChildText:
     const { languageId } = memberLocale(s.loginService);
     return failureWords({
       error: state.failure,
-      words: emptyStateText('entryMissing', languageId),
+      words: laterText('entryMissing', languageId),
       languageId,
     });
   });

@@ -49,8 +49,7 @@ type FallbackTextName =
   | 'nextDay'
   | 'done'
   | 'notDone'
-  | 'dayProgress'
-  | 'programLevel';
+  | 'dayProgress';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -96,7 +95,6 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: 'Done',
     notDone: 'Not done',
     dayProgress: 'Progress of the day',
-    programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -141,7 +139,6 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: 'Hecho',
     notDone: 'No hecho',
     dayProgress: 'Progreso del día',
-    programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -186,7 +183,6 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: '완료',
     notDone: '미완료',
     dayProgress: '오늘의 진행률',
-    programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -231,7 +227,6 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     done: 'Feito',
     notDone: 'Não feito',
     dayProgress: 'Progresso do dia',
-    programLevel: 'Nível do programa',
   },
 };
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { EMPTY_STATE_LANGUAGES, EMPTY_STATE_NAMES, emptyStateTable, emptyStateText } from './emptyStateTexts';
+import { LATER_LANGUAGES, LATER_NAMES, laterTable, laterText } from './laterTexts';
 
-describe('empty-state texts', () => {
+describe('the texts of later screens', () => {
   it('every text is there, and different from English, in every language', () => {
-    for (const language of EMPTY_STATE_LANGUAGES) {
-      for (const name of EMPTY_STATE_NAMES) {
-        const value = emptyStateTable(language)[name];
+    for (const language of LATER_LANGUAGES) {
+      for (const name of LATER_NAMES) {
+        const value = laterTable(language)[name];
         expect(value.trim()).not.toBe('');
-        if (language !== 1) expect(value).not.toBe(emptyStateTable(1)[name]);
+        if (language !== 1) expect(value).not.toBe(laterTable(1)[name]);
       }
     }
   });
@@ -18,6 +18,6 @@ describe('empty-state texts', () => {
     [99, 'No photos yet. Tap the camera to add your first one.'],
     [undefined, 'No photos yet. Tap the camera to add your first one.'],
   ])('in language %s reads its own words, or English', (languageId, words) => {
-    expect(emptyStateText('noPhotos', languageId)).toBe(words);
+    expect(laterText('noPhotos', languageId)).toBe(words);
   });
 });
