@@ -178,6 +178,35 @@ const DAILY: Stop[] = [
   { state: 'tab.settings-level', path: '/tab/settings/level', ready: '[data-testid="level-entry"]' },
 ];
 
+/** Seen by a member with nothing yet: no friends, no photos, no challenge offered. */
+const EMPTY: Stop[] = [
+  {
+    state: 'tab.community-friends-achievement',
+    path: '/tab/community/friends/achievement',
+    ready: '[data-empty-state]',
+  },
+  {
+    state: 'tab.home-progress-photo',
+    path: '/tab/home/settings/progress-photo',
+    ready: '[data-empty-state]',
+  },
+  {
+    state: 'tab.community-challenge',
+    path: '/tab/community/challenges',
+    ready: '[data-testid="no-challenges"]',
+  },
+  {
+    state: 'tab.objective-details',
+    path: '/tab/home/objective-details/99999',
+    ready: '[data-empty-state]',
+  },
+  {
+    state: 'tab.home-library-details',
+    path: '/tab/home/details/8/801',
+    ready: '[data-empty-state]',
+  },
+];
+
 /** Opens each stop by its address and gives the blocking findings, by state. */
 async function scanAll(page: Page, stops: Stop[]): Promise<Record<string, string[]>> {
   const found: Record<string, string[]> = {};
@@ -281,6 +310,19 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
       test.slow();
       await walkthroughShown(page);
       await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      expect(await scanAll(page, run)).toEqual({});
+    });
+  }
+  for (const run of runsOf(EMPTY, 3)) {
+    test(`a member with nothing yet, the empty lists: ${names(run)}`, async ({ page, request }) => {
+      test.slow();
+      await walkthroughShown(page);
+      const member = await newMember(request, { profile: 'complete' });
+      expect((await request.post('/demo/challenges/none', { data: { userId: member.distId } })).ok()).toBe(
+        true,
+      );
+      await signIn(page, member);
       await expect(page).toHaveURL(/\/tab\/home$/);
       expect(await scanAll(page, run)).toEqual({});
     });
@@ -433,6 +475,9 @@ test.describe('tap targets are at least 44 by 44', () => {
     await page.goto('/walkthrough');
     await settled(page, 'walkthrough');
     small.push(...(await smallTargets(page, { dot: '.dot', skip: '[data-testid="walkthrough-skip"]' })));
+    // The tabs wait for a complete profile.
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
     await page.goto('/tab/settings/feedback');
     await settled(page, 'tab.settings-feedback');
     small.push(...(await smallTargets(page, { tab: 'ion-tab-button', back: 'ion-back-button' })));

@@ -321,6 +321,10 @@ test.describe('the terms', () => {
     await expectInert(page, page.locator('ion-modal [data-testid="terms-text"]'));
     await page.locator('ion-modal.show-modal [data-testid="modal-close"]').click();
 
+    // The settings tab waits for a complete profile.
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
     await page.goto('/tab/settings/terms');
     await expect(screenOf(page, 'tab.settings-terms')).toBeVisible();
     await expect(visible(page, 'ion-title')).toHaveText('Terms and conditions');

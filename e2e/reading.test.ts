@@ -212,6 +212,10 @@ test.describe('button captions', () => {
     await signIn(page, await newMember(request));
     await settled(page, 'profile', '[data-testid="row-value"]');
     drawn.push(...(await captionsAsDrawn(page, '[data-testid="finish"]')));
+    // The tabs wait for a complete profile.
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
     await page.goto('/tab/settings/feedback');
     await settled(page, 'tab.settings-feedback');
     drawn.push(...(await captionsAsDrawn(page, '[data-testid="feedback-send"]')));

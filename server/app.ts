@@ -113,7 +113,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
       await api.register(profileRoutes, { db, clock });
       await api.register(feedbackRoutes, { db });
       await api.register(programLevelRoutes, { db, clock, switches });
-      await api.register(challengeRoutes, { db, clock });
+      await api.register(challengeRoutes, { db, clock, switches });
       await api.register(libraryRoutes);
       await api.register(photoRoutes, { db, dataDir: options.dataDir, clock });
       await api.register(proteinRoutes, { db, clock, switches });

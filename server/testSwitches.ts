@@ -6,6 +6,7 @@ export function createTestSwitches() {
   const failingLogs = new Set<number>();
   const failingProteinLogs = new Set<number>();
   const failingUnfriends = new Set<number>();
+  const withoutChallenges = new Set<number>();
   return {
     /** The member's next objective log answers 503 and stores nothing. */
     failNextLog(distId: number): void {
@@ -28,6 +29,13 @@ export function createTestSwitches() {
     },
     takeUnfriendFailure(distId: number): boolean {
       return failingUnfriends.delete(distId);
+    },
+    /** The member is offered no challenge at all, as when none runs. */
+    hideChallenges(distId: number): void {
+      withoutChallenges.add(distId);
+    },
+    seesNoChallenges(distId: number): boolean {
+      return withoutChallenges.has(distId);
     },
   };
 }

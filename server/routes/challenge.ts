@@ -5,6 +5,7 @@ import type { Db } from '../db';
 import { idField, idParam, idOf } from '../ids';
 import { findMember } from '../members';
 import { badRequest, namesNoMember, noMember } from '../replies';
+import type { TestSwitches } from '../testSwitches';
 
 interface UserData {
   UserId: number | string;
@@ -14,10 +15,11 @@ interface UserData {
 }
 
 /** Challenges with the member's results, joining one, and the plain list. */
-export const challengeRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> = async (
-  app,
-  { db, clock },
-) => {
+export const challengeRoutes: FastifyPluginAsync<{
+  db: Db;
+  clock: () => Date;
+  switches: TestSwitches;
+}> = async (app, { db, clock, switches }) => {
   app.get<{ Params: { DistId: number; CountryId: number; LanguageId: number } }>(
     '/challengeCriteriaResults/:DistId/:CountryId/:LanguageId',
     {
@@ -34,6 +36,7 @@ export const challengeRoutes: FastifyPluginAsync<{ db: Db; clock: () => Date }> 
       if (!findMember(db, DistId)) {
         return noMember(reply, DistId);
       }
+      if (switches.seesNoChallenges(DistId)) return { Challenges: [] };
       return challengeResults(db, DistId, LanguageId, localDay(clock()));
     },
   );

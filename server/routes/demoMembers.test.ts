@@ -104,3 +104,27 @@ describe('POST /demo/members', () => {
     expect(reply.json()).toEqual({ error: 'Bad Request', message: expect.stringContaining(field) });
   });
 });
+
+describe('POST /demo/challenges/none', () => {
+  it('leaves that member, and only that member, without challenges; a bad member number is refused', async () => {
+    const s = start(true);
+    const made = async () =>
+      (
+        (
+          await makeMember(s, { countryId: 227, languageId: 1, password: 'pw', profile: 'complete' })
+        ).json() as { distId: number }
+      ).distId;
+    const [alone, other] = [await made(), await made()];
+    const challenges = async (distId: number) =>
+      (
+        (
+          await s.app.inject({ method: 'GET', url: `/mobile/api/challengeCriteriaResults/${distId}/227/1` })
+        ).json() as { Challenges: unknown[] }
+      ).Challenges.length;
+    const hide = (payload: object) => s.app.inject({ method: 'POST', url: '/demo/challenges/none', payload });
+    expect((await hide({ userId: 'x' })).statusCode).toBe(400);
+    expect((await hide({ userId: alone })).statusCode).toBe(204);
+    expect(await challenges(alone)).toBe(0);
+    expect(await challenges(other)).toBeGreaterThan(0);
+  });
+});

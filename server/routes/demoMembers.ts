@@ -56,6 +56,20 @@ export const demoMemberRoutes: FastifyPluginAsync<{ db: Db; switches: TestSwitch
     },
   );
 
+  // For a journey of an empty challenge screen: the member is offered no challenge.
+  app.post<{ Body: { userId: number } }>(
+    '/challenges/none',
+    {
+      schema: {
+        body: { type: 'object', required: ['userId'], properties: { userId: idParam(1) } },
+      },
+    },
+    async (request, reply) => {
+      switches.hideChallenges(request.body.userId);
+      return reply.code(204).send();
+    },
+  );
+
   // For a journey of a failed protein entry: the member's next POST protein/ answers 503, stores nothing.
   app.post<{ Body: { userId: number } }>(
     '/protein/fail-next',

@@ -2,11 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router';
 import { createAppRouter, opensOnDashboard, preloadPages } from './router';
 
-/** A session that says signed in with a complete profile, or signed out. */
-function sessionOf(signedIn: boolean) {
+/** A session that says signed in with a complete profile, or signed out; or signed in, not complete. */
+function sessionOf(signedIn: boolean, complete = signedIn) {
   const session = {
     isLoggedIn: signedIn,
-    isProfileCompleted: signedIn,
+    isProfileCompleted: complete,
     distributor: signedIn ? { DistId: 5, CountryId: 227, LanguageId: 1 } : {},
     distributorProfile: {},
   };
@@ -39,11 +39,51 @@ describe('the first move of the app', () => {
     expect(router.currentRoute.value.fullPath).toBe(shown);
   });
 
-  it('moves to other screens do not wait for the session', async () => {
-    const session = vi.fn(async () => sessionOf(true));
+  it.each([
+    ['/tab/home', '/profile'],
+    ['/tab/community/challenges', '/profile'],
+    ['/tab/settings', '/profile'],
+    ['/tab', '/profile'],
+    ['/login', '/login'],
+    ['/', '/login'],
+    ['/profile/units', '/profile/units'],
+    ['/walkthrough', '/walkthrough'],
+  ])('signed in without a complete profile, opening %s shows %s', async (address, shown) => {
+    const router = createAppRouter({
+      history: createMemoryHistory(),
+      session: async () => sessionOf(true, false),
+    });
+    await router.push(address);
+    expect(router.currentRoute.value.fullPath).toBe(shown);
+  });
+
+  it.each([
+    [true, '/tab/home/objectives'],
+    [false, '/tab/home/objectives'],
+  ])('a tab address, signed in and complete: %s, shows itself (%s)', async (signedIn, shown) => {
+    const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
+    await router.push('/tab/home/objectives');
+    expect(router.currentRoute.value.fullPath).toBe(shown);
+  });
+
+  it('a move later in the run to a tab, once the profile is complete, goes there', async () => {
+    let complete = false;
+    const router = createAppRouter({
+      history: createMemoryHistory(),
+      session: () => sessionOf(true, complete),
+    });
+    await router.push('/tab/home');
+    expect(router.currentRoute.value.fullPath).toBe('/profile');
+    complete = true;
+    await router.push('/tab/home');
+    expect(router.currentRoute.value.fullPath).toBe('/tab/home');
+  });
+
+  it('moves to the set-up screens do not wait for the session', async () => {
+    const session = vi.fn(async () => sessionOf(true, false));
     const router = createAppRouter({ history: createMemoryHistory(), session });
-    await router.push('/tab/settings');
-    expect(router.currentRoute.value.fullPath).toBe('/tab/settings');
+    await router.push('/profile/units');
+    expect(router.currentRoute.value.fullPath).toBe('/profile/units');
     expect(session).not.toHaveBeenCalled();
   });
 });

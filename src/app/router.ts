@@ -1,6 +1,6 @@
 import { createRouter, createWebHistory } from '@ionic/vue-router';
 import { type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router';
-import { isReadyForDashboard } from '@/core/onboarding';
+import { isReadyForDashboard, needsProfileSetUp } from '@/core/onboarding';
 import type { SessionReader } from '@/core/session';
 import {
   FALLBACK_ROUTE,
@@ -63,7 +63,9 @@ interface AppRouterOptions {
 /**
  * A signed-in member with a complete profile moved to a sign-in screen goes to the dashboard before
  * that page is made: at start, so the sign-in screen is never drawn, and later, since a page the
- * screen itself moved on from would stay in the DOM under every later screen.
+ * screen itself moved on from would stay in the DOM under every later screen. A signed-in member
+ * whose profile is not complete moved to a tab goes to the profile set-up in the same way. A visitor
+ * not signed in still reaches the tabs, whose screens send to sign-in themselves.
  */
 export function createAppRouter(options: AppRouterOptions): Router {
   const router = createRouter({
@@ -72,9 +74,16 @@ export function createAppRouter(options: AppRouterOptions): Router {
     ...ROUTE_MATCHING,
   });
   router.beforeEach(async (to) => {
-    if (!stateOfRoute(to.name)?.signIn) return true;
-    const session = await options.session();
-    return isReadyForDashboard(session.isAuthenticated()) ? routeTo('tab.home') : true;
+    const state = stateOfRoute(to.name);
+    if (state?.signIn) {
+      const session = await options.session();
+      return isReadyForDashboard(session.isAuthenticated()) ? routeTo('tab.home') : true;
+    }
+    if (state !== undefined && state.frame !== 'top') {
+      const session = await options.session();
+      return needsProfileSetUp(session.isAuthenticated()) ? routeTo('profile') : true;
+    }
+    return true;
   });
   return router;
 }

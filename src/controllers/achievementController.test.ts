@@ -24,6 +24,8 @@ const feedOf = (...achievements: Record<string, unknown>[]) => ({
 });
 
 const FEED = feedOf(achievement(5, ['Ben']), achievement(6));
+const EMPTY_FEED_EN = 'No achievements yet. When you or your friends reach a goal, it shows here.';
+const EMPTY_FEED_ES = 'Aún no hay logros. Cuando tú o tus amigos alcancen una meta, aparecerá aquí.';
 
 async function services(stored: Record<string, unknown> = {}, member: Record<string, unknown> = MEMBER) {
   const t = await communityServices({ stored, member });
@@ -101,6 +103,49 @@ describe('the feed screen', () => {
     t.remote.fail('GET', FEED_PATH, 500);
     expect((await feedScreen(t)).rows.value).toEqual([]);
     expect(t.shown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'an empty feed',
+      1,
+      (t: CommunityServices) => t.remote.on('GET', FEED_PATH, { AchievementData: [] }),
+      EMPTY_FEED_EN,
+    ],
+    [
+      'a feed with no record left',
+      1,
+      (t: CommunityServices) => t.remote.on('GET', FEED_PATH, { AchievementData: [{}] }),
+      EMPTY_FEED_EN,
+    ],
+    [
+      'an empty feed in Spanish',
+      3,
+      (t: CommunityServices) => t.remote.on('GET', FEED_PATH.replace('/1/', '/3/'), {}),
+      EMPTY_FEED_ES,
+    ],
+    [
+      'a refused read',
+      1,
+      (t: CommunityServices) => t.remote.fail('GET', FEED_PATH, 500),
+      "Couldn't load. Please try again.",
+    ],
+    [
+      'no answer',
+      1,
+      (t: CommunityServices) => t.remote.fail('GET', FEED_PATH, 0),
+      'No connection. Check your network and try again.',
+    ],
+    ['a feed with rows', 1, (t: CommunityServices) => t.remote.on('GET', FEED_PATH, FEED), ''],
+  ])('%s says so in place of the rows', async (_, languageId, answer, words) => {
+    const t = await services({}, { ...MEMBER, LanguageId: languageId });
+    answer(t);
+    const feed = createAchievementController(t);
+    const opening = feed.open();
+    // Nothing is said while the feed is on its way.
+    expect(feed.emptyText.value).toBe('');
+    await opening;
+    expect(feed.emptyText.value).toBe(words);
   });
 
   it.each([

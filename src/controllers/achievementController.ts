@@ -3,6 +3,8 @@ import type { Navigator } from './navigator';
 import { isTrue, sameDigits } from '@/core/compare';
 import { calendarDayOf, shortDate } from '@/core/dates';
 import { memberDates, type MemberDates } from '@/core/displayServerDates';
+import { failureWords } from '@/core/dialogs';
+import { laterText } from '@/core/laterTexts';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -73,7 +75,13 @@ function memberValues(s: Pick<AchievementControllerDeps, 'loginService' | 'clock
 /** The achievements feed, always read from the server. */
 export function createAchievementController(s: AchievementControllerDeps) {
   const guard = createLatestGuard();
-  const state = reactive({ items: [] as FeedItem[], title: '' });
+  const state = reactive({
+    items: [] as FeedItem[],
+    title: '',
+    /** Set once the feed has been read, or has failed: only then may the screen say it has nothing. */
+    settled: false,
+    failure: undefined as unknown,
+  });
 
   const rows = computed(() => {
     const likesWord = fallbackText('likesLabel', memberLocale(s.loginService).languageId);
@@ -92,6 +100,14 @@ export function createAchievementController(s: AchievementControllerDeps) {
     });
   });
 
+  /** What the screen says in place of rows: nothing while it reads, why there are none once it has. */
+  const emptyText = computed(() => {
+    if (!state.settled || state.items.length > 0) return '';
+    const languageId = memberLocale(s.loginService).languageId;
+    if (state.failure === undefined) return laterText('noAchievements', languageId);
+    return failureWords({ error: state.failure, words: fallbackText('readFailed', languageId), languageId });
+  });
+
   async function open(): Promise<void> {
     const ticket = guard.next();
     state.title = fallbackText('achievementsTitle', memberLocale(s.loginService).languageId);
@@ -104,10 +120,15 @@ export function createAchievementController(s: AchievementControllerDeps) {
         member.distId,
         true,
       );
-      if (ticket.current) state.items = feedItemsOf(feed);
-    } catch {
-      // The feed stays empty; no message.
+      if (!ticket.current) return;
+      state.items = feedItemsOf(feed);
+      state.failure = undefined;
+    } catch (error) {
+      // The feed stays empty; only its empty block says why.
+      if (!ticket.current) return;
+      state.failure = error;
     }
+    state.settled = true;
   }
 
   const openDetail = (item: FeedItem) =>
@@ -115,7 +136,7 @@ export function createAchievementController(s: AchievementControllerDeps) {
       achievementId: item.Achievement.FitnessAppAchievementId,
     });
 
-  return { state, rows, open, leave: () => guard.end(), openDetail };
+  return { state, rows, emptyText, open, leave: () => guard.end(), openDetail };
 }
 
 interface AchievementDetailControllerDeps extends AchievementControllerDeps {

@@ -20,8 +20,8 @@ afterEach(() => {
 const CHALLENGES = 'challengeCriteriaResults/100001/227/1';
 const challenge = { ChallengeId: 7, Description: '<b>Walk</b> more', Joined: true, Results: [] };
 
-async function dashboard(signedIn = true) {
-  const t = await dailyProgramServices({ Level: 'Beginner' });
+async function dashboard(signedIn = true, profile: Record<string, unknown> = { Level: 'Beginner' }) {
+  const t = await dailyProgramServices(profile);
   if (!signedIn) t.store.remove('authData');
   answerTexts(t, homeTexts);
   t.remote.on('GET', 'fitnessappresources/cache', { Version: 3 });
@@ -120,6 +120,18 @@ describe('opening the dashboard', () => {
     expect(t.controller.showChallenges.value).toBe(false);
     expect(t.controller.summary.state.levelName).toBe('Beginner');
     expect(t.shown).toEqual([]);
+  });
+
+  it.each([
+    ['named', { Level: 'Beginner' }, 'Program level: Beginner'],
+    ['not known yet', { Level: '' }, 'Program level'],
+  ])('the level row, its level %s, has a spoken name', async (_, profile, name) => {
+    const t = await dashboard(true, profile);
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 2, [], 3));
+    // Before its first read the row has a name too.
+    expect(t.controller.levelRowName.value).toBe('Program level');
+    await t.controller.open();
+    expect(t.controller.levelRowName.value).toBe(name);
   });
 
   it('an empty challenge list hides the challenge area', async () => {

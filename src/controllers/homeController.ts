@@ -3,6 +3,7 @@ import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
 import { dayCount } from '@/core/displayDates';
+import { laterText } from '@/core/laterTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock, InAppBrowser } from '@/platform/types';
@@ -109,10 +110,18 @@ export function createHomeController(s: HomeControllerDeps) {
     summary.leave();
   }
 
+  /** Spoken even while the level's name is not known, so the row is never a button without a name. */
+  const levelRowName = computed(() => {
+    const words = laterText('programLevel', memberLocale(s.loginService).languageId);
+    const name = summary.state.levelName;
+    return name ? `${words}: ${name}` : words;
+  });
+
   return {
     state,
     texts,
     summary,
+    levelRowName,
     showChallenges,
     daysLogged,
     open,

@@ -141,20 +141,22 @@ describe('the tag screen', () => {
 
 describe('the parent detail', () => {
   it.each([
-    ['library', '601', 'Warm-up', false],
-    ['fitness plan', '601', 'Week 1', false],
-    ['library', '603', '', false],
-    ['fitness plan', '603', 'Stretching', false],
-    ['library', '602', '', true],
-    ['fitness plan', '602', 'Nothing yet', false],
+    ['library', '601', 'Warm-up', ''],
+    ['fitness plan', '601', 'Week 1', ''],
+    ['library', '603', '', ''],
+    ['fitness plan', '603', 'Stretching', ''],
+    ['library', '602', '', '9115/1'],
+    ['fitness plan', '602', 'Nothing yet', '9115/1'],
   ] as const)(
-    'in the %s, parent %s is titled "%s"; the no-items text shows: %s',
-    async (where, parentId, title, noChild) => {
+    'in the %s, parent %s is titled "%s" and says "%s" in place of items',
+    async (where, parentId, title, emptyText) => {
       const t = await library();
       const screen = detailScreen(t, where, parentId);
-      await screen.open();
+      const opening = screen.open();
+      expect(screen.emptyText.value).toBe('');
+      await opening;
       expect(screen.title.value).toBe(title);
-      expect(screen.showNoChild.value).toBe(noChild);
+      expect(screen.emptyText.value).toBe(emptyText);
       expect(t.analytics.views).toEqual([`Library Parent - ParentId#${parentId}`]);
       expect(screen.texts).toEqual({ Library_NoChild_Fitapp: '9115/1', USOnly_FitApp: '23449/1' });
     },
@@ -179,14 +181,23 @@ describe('the parent detail', () => {
       (t: Library) => t.remote.on('GET', 'fitnessapplibrary/7/tag/227/1', [WEEK_1]),
       '',
     ],
-  ])('when %s: an empty title, no items, no no-items text, no message', async (_, answer, failing) => {
+  ])('when %s: an empty title, no items, no message, and the page says so', async (_, answer, failing) => {
     const t = await library();
     if (failing) t.remote.fail('GET', failing, 500);
     answer(t);
     const screen = detailScreen(t, 'library', '999', '7');
     await screen.open();
-    expect([screen.title.value, screen.blocks.value, screen.showNoChild.value]).toEqual(['', [], false]);
+    expect([screen.title.value, screen.blocks.value]).toEqual(['', []]);
+    expect(screen.emptyText.value).toBe('This library entry is not available.');
     expect(t.shown).toEqual([]);
+  });
+
+  it('with nothing answering, it says there is no connection', async () => {
+    const t = await library();
+    t.remote.fail('GET', 'fitnessapplibrary/7/tag/227/1', 0);
+    const screen = detailScreen(t, 'fitness plan', '601', '7');
+    await screen.open();
+    expect(screen.emptyText.value).toBe('No connection. Check your network and try again.');
   });
 });
 
@@ -204,6 +215,20 @@ describe('the objective content', () => {
     await settle();
     expect(t.shown).toEqual([]);
     expect(t.analytics.views).toEqual([]);
+  });
+});
+
+describe('the objective content', () => {
+  it.each([
+    ['an entry without items', '602', '9115/1'],
+    ['an entry with items', '601', ''],
+    ['no such entry', '999', 'This library entry is not available.'],
+  ])('%s (parent %s) says "%s" in place of items', async (_, parentId, emptyText) => {
+    const t = await library();
+    t.remote.on('GET', 'fitnessapplibrary/103/objective/227/1', [EMPTY, WEEK_1]);
+    const screen = createObjectiveLibraryController({ ...t, objectiveId: '103', parentId });
+    await screen.open();
+    expect(screen.emptyText.value).toBe(emptyText);
   });
 });
 

@@ -1,6 +1,8 @@
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
+import { failureWords } from '@/core/dialogs';
+import { laterText } from '@/core/laterTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import { webAddressFrom } from '@/core/webAddress';
@@ -8,12 +10,12 @@ import type { InAppBrowser } from '@/platform/types';
 import type { LibraryEntry, LibraryItem, LibraryTag } from '@/services/libraryRecords';
 import type { LibraryService } from '@/services/libraryService';
 import type { ResourceService } from '@/services/resourceService';
-import { emptyTexts, loadMemberTexts } from './texts';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
 export const libraryLandingTexts = { Library_Title_Fitapp: 6806 } as const;
 export const libraryTagTexts = { Library_Title_Fitapp: 6806, Dashboard_Link_FitPlan: 7245 } as const;
 export const libraryDetailTexts = { Library_NoChild_Fitapp: 9115, USOnly_FitApp: 23449 } as const;
-export const objectiveLibraryTexts = { USOnly_FitApp: 23449 } as const;
+export const objectiveLibraryTexts = { Library_NoChild_Fitapp: 9115, USOnly_FitApp: 23449 } as const;
 
 /** The alternative text of every library picture. */
 export const PICTURE_ALT = 'Smiley face';
@@ -182,18 +184,37 @@ interface EntryScreenDeps extends Omit<ScreenDeps, 'common' | 'navigator'> {
 }
 
 /** What the two detail screens share: the entry picked, its blocks, and the link buttons. */
-function createEntryView(s: EntryScreenDeps, variant: BlockVariant) {
+function createEntryView(s: EntryScreenDeps, variant: BlockVariant, noChildText: () => string) {
   const guard = createLatestGuard();
-  const state = reactive({ entry: undefined as LibraryEntry | undefined });
+  const state = reactive({
+    entry: undefined as LibraryEntry | undefined,
+    /** Why the last read gave no entry, once it has failed. */
+    failure: undefined as unknown,
+  });
   const blocks = computed(() => (state.entry ? blocksOf(state.entry, variant, s.settings) : []));
+
+  /** What the page says in place of items: that the entry has none, or why there is no entry. */
+  const emptyText = computed(() => {
+    if (state.entry) return state.entry.Children.length === 0 ? noChildText() : '';
+    if (state.failure === undefined) return '';
+    const { languageId } = memberLocale(s.loginService);
+    return failureWords({
+      error: state.failure,
+      words: laterText('entryMissing', languageId),
+      languageId,
+    });
+  });
 
   async function load(read: () => Promise<LibraryEntry>): Promise<void> {
     const ticket = guard.next();
     try {
       const entry = await read();
-      if (ticket.current) state.entry = entry;
-    } catch {
-      // An empty page and no message, also when the list holds no such parent.
+      if (!ticket.current) return;
+      state.entry = entry;
+      state.failure = undefined;
+    } catch (error) {
+      // No alert, also when the list holds no such parent: the page says so in place of items.
+      if (ticket.current && !state.entry) state.failure = error;
     }
   }
 
@@ -203,7 +224,7 @@ function createEntryView(s: EntryScreenDeps, variant: BlockVariant) {
     await s.browser.open(block.url, { location: false }).catch(() => undefined);
   }
 
-  return { state, blocks, load, openLink, leave: () => guard.end() };
+  return { state, blocks, emptyText, load, openLink, leave: () => guard.end() };
 }
 
 interface LibraryDetailDeps extends EntryScreenDeps {
@@ -216,7 +237,7 @@ interface LibraryDetailDeps extends EntryScreenDeps {
 /** One parent of a tag with its items, in the library tab or the home tab. */
 export function createLibraryDetailController(s: LibraryDetailDeps) {
   const texts = emptyTexts(libraryDetailTexts);
-  const view = createEntryView(s, 'parent');
+  const view = createEntryView(s, 'parent', () => texts.Library_NoChild_Fitapp);
   const inLibraryTab = !s.fitnessPlan;
 
   const title = computed(() => {
@@ -224,10 +245,6 @@ export function createLibraryDetailController(s: LibraryDetailDeps) {
     if (!entry) return '';
     return inLibraryTab ? (entry.Children[0]?.Description ?? '') : entry.Parent.Description;
   });
-  /** Only the library tab says that a parent has no items, and only once the parent has arrived. */
-  const showNoChild = computed(
-    () => inLibraryTab && view.state.entry !== undefined && view.state.entry.Children.length === 0,
-  );
 
   async function open(): Promise<void> {
     s.common.gaTrackView(`Library Parent - ParentId#${s.parentId}`);
@@ -241,7 +258,7 @@ export function createLibraryDetailController(s: LibraryDetailDeps) {
     texts,
     title,
     blocks: view.blocks,
-    showNoChild,
+    emptyText: view.emptyText,
     open,
     leave: view.leave,
     openLink: view.openLink,
@@ -255,7 +272,7 @@ interface ObjectiveLibraryDeps extends EntryScreenDeps {
 /** The library content of a daily objective, in the home tab. */
 export function createObjectiveLibraryController(s: ObjectiveLibraryDeps) {
   const texts = emptyTexts(objectiveLibraryTexts);
-  const view = createEntryView(s, 'objective');
+  const view = createEntryView(s, 'objective', () => texts.Library_NoChild_Fitapp);
   const title = computed(() => view.state.entry?.Parent.Description ?? '');
 
   async function open(): Promise<void> {
@@ -269,6 +286,7 @@ export function createObjectiveLibraryController(s: ObjectiveLibraryDeps) {
     texts,
     title,
     blocks: view.blocks,
+    emptyText: view.emptyText,
     open,
     leave: view.leave,
     openLink: view.openLink,

@@ -7,6 +7,7 @@ import { createObjectiveDetailsController, objectiveDetailsTexts } from './objec
 const MEMBER = { DistId: 100001, CountryId: 227, LanguageId: 3 };
 const DETAIL = 'DailyObjective/103/227/3';
 const LIBRARY = 'fitnessapplibrary/103/objective/227/3';
+const NO_LIBRARY = 'Aún no hay contenido de la biblioteca para este objetivo.';
 
 const detail = {
   Description: '<p>Eat {{proteinAmount}} g today, not {{proteinAmount}} g</p>',
@@ -105,6 +106,28 @@ describe('the objective detail', () => {
       '8465/3',
       '23449/3',
     ]);
+  });
+
+  it.each([
+    ['an unknown objective', [404, 404], ['Este objetivo no está disponible.', '']],
+    [
+      'an objective read without answer',
+      [0, null],
+      ['Sin conexión. Revisa tu red e inténtalo de nuevo.', ''],
+    ],
+    ['an objective without library content', [null, []], ['', NO_LIBRARY]],
+    ['a refused library read', [null, 500], ['', 'No se pudo cargar. Inténtalo de nuevo.']],
+    ['an objective with library rows', [null, null], ['', '']],
+  ] as const)('%s says so once its reads are done', async (_, [objective, library], words) => {
+    const t = await details();
+    if (typeof objective === 'number') t.remote.fail('GET', DETAIL, objective);
+    if (typeof library === 'number') t.remote.fail('GET', LIBRARY, library);
+    if (Array.isArray(library)) t.remote.on('GET', LIBRARY, library);
+    const opening = t.controller.open();
+    const said = () => [t.controller.objectiveMissingText.value, t.controller.noLibraryText.value];
+    expect(said()).toEqual(['', '']);
+    await opening;
+    expect(said()).toEqual(words);
   });
 
   it('answers that come after the page was left show nothing', async () => {

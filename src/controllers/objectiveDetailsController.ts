@@ -8,7 +8,12 @@ import type { LibraryEntry } from '@/services/libraryRecords';
 import type { LibraryService } from '@/services/libraryService';
 import type { ObjectivesService } from '@/services/objectivesService';
 import type { ResourceService } from '@/services/resourceService';
-import { emptyTexts, loadMemberTexts } from './texts';
+import { failureWords } from '@/core/dialogs';
+import { laterText } from '@/core/laterTexts';
+import { fallbackText } from '@/core/fallbackTexts';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
+
+type ReadOutcome = 'pending' | 'done' | { failed: unknown };
 
 export const objectiveDetailsTexts = {
   DailyObj_Detail_Title_Fitapp: 8464,
@@ -30,7 +35,37 @@ interface ObjectiveDetailsDeps {
 export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
   const texts = emptyTexts(objectiveDetailsTexts);
   const guard = createLatestGuard();
-  const state = reactive({ description: '', message: '', rows: [] as LibraryEntry[] });
+  const state = reactive({
+    description: '',
+    message: '',
+    rows: [] as LibraryEntry[],
+    /** Why each read came back empty handed, once it has: the screen says so in place of its content. */
+    objectiveRead: 'pending' as ReadOutcome,
+    libraryRead: 'pending' as ReadOutcome,
+  });
+  const languageId = () => memberLocale(s.loginService).languageId;
+
+  /** An objective the service could not give: said in place of the whole explanation. */
+  const objectiveMissingText = computed(() => {
+    const read = state.objectiveRead;
+    if (read === 'pending' || read === 'done') return '';
+    return failureWords({
+      error: read.failed,
+      words: laterText('objectiveMissing', languageId()),
+      languageId: languageId(),
+    });
+  });
+  /** Said under the heading when the objective has no library rows to list. */
+  const noLibraryText = computed(() => {
+    const read = state.libraryRead;
+    if (read === 'pending' || objectiveMissingText.value !== '' || state.rows.length > 0) return '';
+    if (read === 'done') return laterText('noObjectiveLibrary', languageId());
+    return failureWords({
+      error: read.failed,
+      words: fallbackText('readFailed', languageId()),
+      languageId: languageId(),
+    });
+  });
 
   /** Through the protein filter, as the page shows it; the page sanitizes both texts. */
   const message = computed(() => proteinAmount(state.message, s.loginService));
@@ -43,8 +78,10 @@ export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
       if (!ticket.current) return;
       state.description = proteinAmount(detail.Description, s.loginService);
       state.message = detail.Message;
-    } catch {
-      // The two texts stay empty; no message.
+      state.objectiveRead = 'done';
+    } catch (error) {
+      // The two texts stay empty; no alert, only the empty block.
+      if (ticket.current) state.objectiveRead = { failed: error };
     }
   }
 
@@ -52,9 +89,12 @@ export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
     const ticket = guard.ticket();
     try {
       const rows = await s.libraryService.loadLibraryParentsByDailyObjectiveId(s.objectiveId);
-      if (ticket.current) state.rows = rows;
-    } catch {
-      // No rows; no message.
+      if (!ticket.current) return;
+      state.rows = rows;
+      state.libraryRead = 'done';
+    } catch (error) {
+      // No rows; no alert, only the empty block.
+      if (ticket.current) state.libraryRead = { failed: error };
     }
   }
 
@@ -71,6 +111,8 @@ export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
     state,
     texts,
     message,
+    objectiveMissingText,
+    noLibraryText,
     open,
     leave: () => guard.end(),
     openEntry: (row: LibraryEntry) =>

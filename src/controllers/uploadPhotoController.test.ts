@@ -18,6 +18,7 @@ import {
 } from './uploadPhotoController';
 
 const LIST_PATH = `fitnessappphoto/${MEMBER.DistId}`;
+const NO_PHOTOS = 'No photos yet. Tap the camera to add your first one.';
 const KEY = `distributorPhotoCache-${MEMBER.DistId}`;
 
 const photo = (id: number, date: string | null, path = `https://photos.example/${id}.png`): PhotoRecord => ({
@@ -70,6 +71,7 @@ describe('first and latest photo', () => {
     expect(tiles(t)).toEqual(expected);
     // The gallery keeps the server's order.
     expect(ids(t.controller.state.photos)).toEqual(ids(photos));
+    expect(t.controller.emptyGalleryText.value).toBe('');
   });
 
   it('a member with no photo sees the placeholders and an empty gallery', async () => {
@@ -77,7 +79,19 @@ describe('first and latest photo', () => {
     expect(t.controller.state.firstPhoto).toEqual(FIRST_PLACEHOLDER);
     expect(t.controller.state.latestPhoto).toEqual(LATEST_PLACEHOLDER);
     expect(t.controller.galleryRows.value).toEqual([]);
+    expect(t.controller.emptyGalleryText.value).toBe(NO_PHOTOS);
     expect(t.controller.displayAddress(FIRST_PLACEHOLDER)).toBe('/img/before.jpg');
+  });
+
+  it('the empty gallery says nothing while its list is on its way, nor after a first read that failed', async () => {
+    const t = await photoScreenApp([uploadPhotoTexts], {}, {});
+    t.remote.fail('GET', LIST_PATH, 0);
+    const controller = createUploadPhotoController(t);
+    const opening = controller.open();
+    expect(controller.emptyGalleryText.value).toBe('');
+    await opening;
+    expect(controller.emptyGalleryText.value).toBe('');
+    expect(screenToasts(t)).toEqual(['No connection. Check your network and try again.']);
   });
 });
 
@@ -275,6 +289,7 @@ describe('the viewer and deleting', () => {
     await t.controller.showConfirm();
     expect(t.controller.state.firstPhoto).toEqual(FIRST_PLACEHOLDER);
     expect(t.controller.state.latestPhoto).toEqual(LATEST_PLACEHOLDER);
+    expect(t.controller.emptyGalleryText.value).toBe(NO_PHOTOS);
   });
 
   it.each([

@@ -3,6 +3,7 @@ import type { Common } from '@/core/common';
 import { isZeroNumberOrText, sameDigits } from '@/core/compare';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { memberDates } from '@/core/displayServerDates';
+import { laterText } from '@/core/laterTexts';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
@@ -87,6 +88,8 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     currentPhotoId: undefined as PhotoRecord['FitnessAppUserPhotoId'] | undefined,
     viewerIndex: 0,
     viewerOpen: false,
+    /** Whether a list has been read at all: an empty gallery says so only then. */
+    photosRead: false,
     screenWidth: 0,
     screenHeight: 0,
   });
@@ -102,6 +105,9 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
   });
 
   const languageId = () => memberLocale(s.loginService).languageId;
+  const emptyGalleryText = computed(() =>
+    state.photosRead && state.photos.length === 0 ? laterText('noPhotos', languageId()) : '',
+  );
   function tellFailure(error: unknown, name: 'readFailed' | 'deleteFailed'): void {
     toastFailure(s.dialogs, { error, words: fallbackText(name, languageId()), languageId: languageId() });
   }
@@ -121,6 +127,7 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     state.firstPhoto = first;
     state.latestPhoto = latest;
     state.photos = answer.Photos;
+    state.photosRead = true;
   }
 
   async function open(): Promise<void> {
@@ -210,6 +217,7 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
     tileSize,
     galleryTileSize,
     galleryRows,
+    emptyGalleryText,
     displayAddress: (photo: PhotoRecord) => displayAddress(photo, s.serviceAddress),
     /** The day the photo was uploaded, in the member's language; empty without a date. */
     photoDate: (photo: PhotoRecord) => {

@@ -20,6 +20,14 @@ export function isReadyForDashboard(session: SessionView): boolean {
   return isTrue(session.isLoggedIn) && isTrue(session.isProfileCompleted);
 }
 
+/**
+ * Signed in, but the profile is not complete yet: the tabs would show a member with no level and no
+ * target, so the profile set-up comes first, as after sign-in.
+ */
+export function needsProfileSetUp(session: SessionView): boolean {
+  return isTrue(session.isLoggedIn) && !isTrue(session.isProfileCompleted);
+}
+
 type OnboardingStep = 'profile' | 'walkthrough' | 'tab.home';
 
 /** After a sign-in: a member without a profile sets one up; a phone that has not shown the walkthrough shows it. */
