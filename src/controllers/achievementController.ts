@@ -4,7 +4,6 @@ import { isTrue, sameDigits } from '@/core/compare';
 import { calendarDayOf, shortDate } from '@/core/dates';
 import { memberDates, type MemberDates } from '@/core/displayServerDates';
 import { failureWords } from '@/core/dialogs';
-import { laterText } from '@/core/laterTexts';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -104,7 +103,7 @@ export function createAchievementController(s: AchievementControllerDeps) {
   const emptyText = computed(() => {
     if (!state.settled || state.items.length > 0) return '';
     const languageId = memberLocale(s.loginService).languageId;
-    if (state.failure === undefined) return laterText('noAchievements', languageId);
+    if (state.failure === undefined) return fallbackText('noAchievements', languageId);
     return failureWords({ error: state.failure, words: fallbackText('readFailed', languageId), languageId });
   });
 

@@ -1,9 +1,9 @@
+import { fallbackText } from '@/core/fallbackTexts';
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
 import { dayCount } from '@/core/displayDates';
-import { laterText } from '@/core/laterTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import type { Clock, InAppBrowser } from '@/platform/types';
@@ -112,7 +112,7 @@ export function createHomeController(s: HomeControllerDeps) {
 
   /** Spoken even while the level's name is not known, so the row is never a button without a name. */
   const levelRowName = computed(() => {
-    const words = laterText('programLevel', memberLocale(s.loginService).languageId);
+    const words = fallbackText('programLevel', memberLocale(s.loginService).languageId);
     const name = summary.state.levelName;
     return name ? `${words}: ${name}` : words;
   });

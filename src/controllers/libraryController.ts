@@ -1,8 +1,8 @@
+import { fallbackText } from '@/core/fallbackTexts';
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { failureWords } from '@/core/dialogs';
-import { laterText } from '@/core/laterTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import { webAddressFrom } from '@/core/webAddress';
@@ -200,7 +200,7 @@ function createEntryView(s: EntryScreenDeps, variant: BlockVariant, noChildText:
     const { languageId } = memberLocale(s.loginService);
     return failureWords({
       error: state.failure,
-      words: laterText('entryMissing', languageId),
+      words: fallbackText('entryMissing', languageId),
       languageId,
     });
   });

@@ -9,7 +9,6 @@ import type { LibraryService } from '@/services/libraryService';
 import type { ObjectivesService } from '@/services/objectivesService';
 import type { ResourceService } from '@/services/resourceService';
 import { failureWords } from '@/core/dialogs';
-import { laterText } from '@/core/laterTexts';
 import { fallbackText } from '@/core/fallbackTexts';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
@@ -51,7 +50,7 @@ export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
     if (read === 'pending' || read === 'done') return '';
     return failureWords({
       error: read.failed,
-      words: laterText('objectiveMissing', languageId()),
+      words: fallbackText('objectiveMissing', languageId()),
       languageId: languageId(),
     });
   });
@@ -59,7 +58,7 @@ export function createObjectiveDetailsController(s: ObjectiveDetailsDeps) {
   const noLibraryText = computed(() => {
     const read = state.libraryRead;
     if (read === 'pending' || objectiveMissingText.value !== '' || state.rows.length > 0) return '';
-    if (read === 'done') return laterText('noObjectiveLibrary', languageId());
+    if (read === 'done') return fallbackText('noObjectiveLibrary', languageId());
     return failureWords({
       error: read.failed,
       words: fallbackText('readFailed', languageId()),

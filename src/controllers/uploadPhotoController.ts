@@ -3,7 +3,6 @@ import type { Common } from '@/core/common';
 import { isZeroNumberOrText, sameDigits } from '@/core/compare';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { memberDates } from '@/core/displayServerDates';
-import { laterText } from '@/core/laterTexts';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
@@ -106,7 +105,7 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
 
   const languageId = () => memberLocale(s.loginService).languageId;
   const emptyGalleryText = computed(() =>
-    state.photosRead && state.photos.length === 0 ? laterText('noPhotos', languageId()) : '',
+    state.photosRead && state.photos.length === 0 ? fallbackText('noPhotos', languageId()) : '',
   );
   function tellFailure(error: unknown, name: 'readFailed' | 'deleteFailed'): void {
     toastFailure(s.dialogs, { error, words: fallbackText(name, languageId()), languageId: languageId() });

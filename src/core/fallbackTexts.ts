@@ -58,7 +58,13 @@ type FallbackTextName =
   | 'dayProgress'
   | 'ownEntry'
   | 'likesLabel'
-  | 'likedByMember';
+  | 'likedByMember'
+  | 'noAchievements'
+  | 'objectiveMissing'
+  | 'noObjectiveLibrary'
+  | 'entryMissing'
+  | 'noPhotos'
+  | 'programLevel';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -113,6 +119,12 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     ownEntry: 'You',
     likesLabel: 'Likes',
     likedByMember: 'You like this.',
+    noAchievements: 'No achievements yet. When you or your friends reach a goal, it shows here.',
+    objectiveMissing: 'This objective is not available.',
+    noObjectiveLibrary: 'No library content for this objective yet.',
+    entryMissing: 'This library entry is not available.',
+    noPhotos: 'No photos yet. Tap the camera to add your first one.',
+    programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -166,6 +178,12 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     ownEntry: 'Tú',
     likesLabel: 'Me gusta',
     likedByMember: 'Te gusta.',
+    noAchievements: 'Aún no hay logros. Cuando tú o tus amigos alcancen una meta, aparecerá aquí.',
+    objectiveMissing: 'Este objetivo no está disponible.',
+    noObjectiveLibrary: 'Aún no hay contenido de la biblioteca para este objetivo.',
+    entryMissing: 'Este contenido de la biblioteca no está disponible.',
+    noPhotos: 'Aún no hay fotos. Toca la cámara para añadir la primera.',
+    programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -219,6 +237,12 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     ownEntry: '나',
     likesLabel: '좋아요',
     likedByMember: '회원님이 좋아합니다.',
+    noAchievements: '아직 업적이 없습니다. 회원님이나 친구가 목표를 달성하면 여기에 표시됩니다.',
+    objectiveMissing: '이 목표는 볼 수 없습니다.',
+    noObjectiveLibrary: '이 목표에 대한 라이브러리 자료가 아직 없습니다.',
+    entryMissing: '이 라이브러리 자료는 볼 수 없습니다.',
+    noPhotos: '아직 사진이 없습니다. 카메라를 눌러 첫 사진을 추가해 보세요.',
+    programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -272,6 +296,13 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     ownEntry: 'Você',
     likesLabel: 'Curtidas',
     likedByMember: 'Você curtiu.',
+    noAchievements:
+      'Ainda não há conquistas. Quando você ou seus amigos atingirem uma meta, ela aparece aqui.',
+    objectiveMissing: 'Este objetivo não está disponível.',
+    noObjectiveLibrary: 'Ainda não há conteúdo da biblioteca para este objetivo.',
+    entryMissing: 'Este conteúdo da biblioteca não está disponível.',
+    noPhotos: 'Ainda não há fotos. Toque na câmera para adicionar a primeira.',
+    programLevel: 'Nível do programa',
   },
 };
 
