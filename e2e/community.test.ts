@@ -397,7 +397,7 @@ test('an achievement nobody likes, whose likes the service writes as null, shows
     .click();
   await settled(page, 'tab.community-friends-achievementDetail');
   await expect(visible(page, '[data-testid="achievement-heading"]')).toContainText('Grace Kim');
-  await expect(visible(page, '[data-testid="achievement-likes"]')).toHaveText('people like this.');
+  await expect(visible(page, '[data-testid="achievement-likes"]')).toHaveText('0 people like this.');
   await expect(page.locator('[data-testid="achievement-likers"] li:visible')).toHaveCount(0);
 });
 

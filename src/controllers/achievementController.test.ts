@@ -68,11 +68,12 @@ describe('the feed screen', () => {
       0,
     ],
     ['no count but a like', { NumberOfLikes: null, Likes: [{ FirstName: 'Ben' }] }, 1],
-  ])('a row shows the number of likes from %s, and says what it counts', async (_, likes, count) => {
+  ])('a row and the detail show the number of likes from %s', async (_, likes, count) => {
     const t = await services({}, { ...MEMBER, LanguageId: 3 });
     t.remote.on('GET', 'achievement/100001/227/3/2026-12-24', feedOf({ ...achievement(5), ...likes }));
     const [row] = (await feedScreen(t)).rows.value;
     expect([row?.likes, row?.likesLabel]).toEqual([count, `Me gusta: ${count}`]);
+    expect((await detailScreen(t, '5')).numberOfLikes.value).toBe(String(count));
   });
 
   it('a name with a part left null shows the other part alone', async () => {

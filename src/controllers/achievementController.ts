@@ -174,7 +174,8 @@ export function createAchievementDetailController(s: AchievementDetailController
       ? fallbackText('likedByMember', member.languageId)
       : '',
   );
-  const numberOfLikes = computed(() => text(state.achievement?.NumberOfLikes));
+  // A count left null reads from the likes listed, so the fixed words never stand without a number.
+  const numberOfLikes = computed(() => (state.achievement ? String(likesCount(state.achievement)) : ''));
 
   async function open(): Promise<void> {
     const ticket = guard.next();
