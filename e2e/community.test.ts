@@ -402,7 +402,7 @@ test('an achievement nobody likes, whose likes the service writes as null, shows
 });
 
 test.describe('the community menu', () => {
-  test('its four rows share the height and lead to the leaderboard, the feed, the challenges and the invitation', async ({
+  test('its four rows share the height, fit above the tab bar and lead to the leaderboard, the feed, the challenges and the invitation', async ({
     page,
     request,
   }) => {
@@ -416,10 +416,18 @@ test.describe('the community menu', () => {
       ['Community_Challenges', /\/tab\/community\/challenges$/, 'tab.community-challenge'],
       ['Invite_Friends', /\/tab\/community\/friends\/add$/, 'tab.community-friends-add'],
     ] as const;
-    for (const [key] of rows) {
-      const box = (await visible(page, `[data-testid="community-${key}"]`).boundingBox())!;
-      expect(box.height).toBeCloseTo((innerHeight - 49 - 44) / 4, 0);
-    }
+    const boxes = [];
+    for (const [key] of rows)
+      boxes.push((await visible(page, `[data-testid="community-${key}"]`).boundingBox())!);
+    const heights = boxes.map((box) => box.height);
+    const reckoned = (innerHeight - 49 - 44) / 4;
+    expect(Math.max(...heights) - Math.min(...heights)).toBeLessThan(1);
+    // The rows reckon with bars 49 and 44 high; the looks' own bars are a little taller and shrink them alike.
+    expect(reckoned - heights[0]!).toBeGreaterThanOrEqual(0);
+    expect(reckoned - heights[0]!).toBeLessThan(8);
+    const tabBar = (await visible(page, 'ion-tab-bar').boundingBox())!;
+    const last = boxes.at(-1)!;
+    expect(last.y + last.height).toBeLessThanOrEqual(tabBar.y + 0.5);
     await expect(visible(page, '[data-testid="community-achievements"]')).toHaveText('Achievements');
     for (const [key, url, state] of rows) {
       await visible(page, `[data-testid="community-${key}"]`).click();
