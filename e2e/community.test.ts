@@ -357,9 +357,12 @@ test('each row of the feed shows the name, the date and the description on lines
   page,
   request,
 }) => {
-  const fresh = await member(page, request, true);
-  const feed = await serverFeed(request, fresh.distId);
+  await member(page, request, true);
+  // Compared with the answer the screen itself read: other journeys like the same friends' achievements.
+  const answer = page.waitForResponse((r) => new URL(r.url()).pathname.includes('/mobile/api/achievement/'));
   await page.goto('/tab/community/friends/achievement');
+  const reply = (await (await answer).json()) as { AchievementData: { Achievement: FeedAchievement }[] };
+  const feed = reply.AchievementData.map((item) => item.Achievement);
   await settled(page, 'tab.community-friends-achievement', '[data-testid="achievement-row"]');
   const shown = visible(page, '[data-testid="achievement-row"]');
   await expect(shown).toHaveCount(feed.length);
