@@ -2,8 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { contentSecurityPolicy } from './scripts/csp';
 import { DEV_DEMO_PORT } from './scripts/ports.mjs';
+import { DEFAULTS } from './src/core/settings';
 
 // The dev server forwards the API to a demo service that scripts/dev.mjs starts beside it.
 const demoPort = process.env.DEMO_PORT ?? String(DEV_DEMO_PORT);
@@ -52,8 +54,32 @@ function oneModulePerIcon(): Plugin {
   };
 }
 
-export default defineConfig({
-  plugins: [vue(), oneModulePerIcon()],
+/**
+ * The native shells load index.html from their own files, with no host to send headers, so the build
+ * writes the service's policy into the page, for the addresses this build talks to.
+ */
+function policyInPage(env: Record<string, string>): Plugin {
+  const policy = contentSecurityPolicy({
+    apiBaseUrl: env.VITE_API_BASE_URL,
+    videoEmbedUrl: env.VITE_VIDEO_EMBED_URL?.trim() || DEFAULTS.videoEmbedUrl,
+    forMeta: true,
+  });
+  return {
+    name: 'policy-in-page',
+    // The dev server's own scripts and socket are not the app's.
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [vue(), oneModulePerIcon(), policyInPage(loadEnv(mode, process.cwd(), 'VITE_'))],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },
@@ -77,4 +103,4 @@ export default defineConfig({
     outDir: 'dist',
     emptyOutDir: true,
   },
-});
+}));

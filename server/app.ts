@@ -1,9 +1,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastify';
+import { contentSecurityPolicy, SECURITY_HEADERS } from '../scripts/csp';
 import { idKeyword } from './ids';
 import { badRequest, notFound, refuse } from './replies';
 import { openSeededDatabase } from './seeding';
@@ -29,6 +31,13 @@ import { createTestSwitches } from './testSwitches';
 export const API_PREFIX = '/mobile/api';
 const DEMO_ASSETS_PREFIX = '/demo-assets/';
 const ASSETS_DIR = fileURLToPath(new URL('./assets', import.meta.url));
+// Built files whose names carry a hash of their content, so a new build never reuses a name.
+const HASHED_ASSETS_DIR = 'assets';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+// The service plays its stand-in videos itself and serves the app, so both policies name its own origin.
+const APP_POLICY = contentSecurityPolicy();
+// The app frames the stand-in video page; nobody may frame the app.
+const EMBED_POLICY = contentSecurityPolicy({ frameAncestors: "'self'" });
 
 // A request for one of these that found no file is a missing asset, not a screen route.
 // prettier-ignore
@@ -87,6 +96,14 @@ export function buildApp(options: AppOptions): FastifyInstance {
   const switches = createTestSwitches();
   app.addHook('onClose', async () => db.close());
 
+  app.addHook('onSend', async (request, reply) => {
+    const embed = pathOf(request.url).startsWith('/embed/');
+    reply.header('content-security-policy', embed ? EMBED_POLICY : APP_POLICY);
+    reply.headers(SECURITY_HEADERS);
+  });
+  // Registered before the routes, so that every answer worth it goes out compressed.
+  app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
+
   app.setErrorHandler((error, request, reply) => {
     const { code, message, statusCode, validation } = asErrorLike(error);
     let text = typeof message === 'string' ? message : '';
@@ -134,6 +151,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(fastifyStatic, {
     root: distDir,
     allowedPath: (pathname) => !isApiPath(pathname),
+    // Hashed files never change; the page, the service worker and the rest must be checked each time,
+    // or a member would keep an old build.
+    cacheControl: false,
+    setHeaders: (res, filePath) => {
+      const hashed = path.relative(distDir, filePath).split(path.sep)[0] === HASHED_ASSETS_DIR;
+      res.setHeader('cache-control', hashed ? IMMUTABLE : 'no-cache');
+    },
   });
   app.register(fastifyStatic, {
     root: ASSETS_DIR,
