@@ -16,10 +16,8 @@ import { SCREEN_OPENED } from './app/useScreen';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
 import { readTodayAhead } from './controllers/todayAhead';
-import { offerUpdate } from './core/appUpdate';
 import { fallbackLanguageId } from './core/fallbackTexts';
 import { createDevicePlatform } from './platform';
-import { registerAppWorker } from './platform/appWorker';
 import { pageOrigin, whenIdle } from './platform/page';
 
 async function main(): Promise<void> {
@@ -66,16 +64,12 @@ async function main(): Promise<void> {
   // The service worker fetches every screen's code: it starts once the first screen has what it needs.
   void firstScreenOpened
     .then(() => whenIdle())
-    .then(() => import('virtual:pwa-register'))
-    .then(({ registerSW }) =>
-      registerAppWorker(registerSW, (applyUpdate) =>
-        offerUpdate(
-          services.dialogs,
-          fallbackLanguageId(services.loginService, platform.language),
-          applyUpdate,
-        ),
-      ),
-    );
+    .then(() => import('./app/appUpdates'))
+    .then(({ startAppWorker }) =>
+      startAppWorker(services.dialogs, () => fallbackLanguageId(services.loginService, platform.language)),
+    )
+    // Without the worker the app runs as before, only not off line.
+    .catch((error: unknown) => console.debug('app worker: not started', error));
   await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
 }
 
