@@ -28,7 +28,8 @@ export default defineConfig({
   timeout: 30_000,
   expect: { timeout: 7_000 },
   reporter: process.env.CI ? [['list']] : [['list']],
-  use: { baseURL, trace: 'retain-on-failure', launchOptions },
+  // The app's service worker would keep one journey's pages for the next; the journeys about it allow it.
+  use: { baseURL, trace: 'retain-on-failure', launchOptions, serviceWorkers: 'block' },
   projects: [
     {
       name: 'android',

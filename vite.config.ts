@@ -3,6 +3,7 @@ import { createRequire } from 'node:module';
 import { fileURLToPath, URL } from 'node:url';
 import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/csp';
 import { DEV_DEMO_PORT } from './scripts/ports.mjs';
 import { DEFAULTS } from './src/core/settings';
@@ -78,8 +79,44 @@ function policyInPage(env: Record<string, string>): Plugin {
   };
 }
 
+/**
+ * The install manifest and a service worker that keeps the shell and every screen's code, so a screen
+ * not yet opened still opens without a network. No reply of the API is kept by it: the app's own store
+ * keeps what it may show offline. A new version waits for the member to reload.
+ */
+const installable = VitePWA({
+  registerType: 'prompt',
+  injectRegister: false,
+  includeAssets: [],
+  manifest: {
+    name: 'QuorvaZentrim',
+    short_name: 'Zentrim',
+    description: 'Your fitness program, day by day.',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    theme_color: '#14213d',
+    background_color: '#ffffff',
+    icons: [
+      { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' },
+      { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png' },
+      { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+    ],
+  },
+  workbox: {
+    globPatterns: ['**/*.{js,css,html,svg,png,woff2}'],
+    // The first screen's chunk is large before compression.
+    maximumFileSizeToCacheInBytes: 5 * 1024 * 1024,
+    navigateFallback: 'index.html',
+    // The API and the demo service's own routes are never answered with the app's page.
+    navigateFallbackDenylist: [/^\/mobile\/api\//, /^\/demo\//, /^\/demo-assets\//],
+    runtimeCaching: [],
+    cleanupOutdatedCaches: true,
+  },
+});
+
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), oneModulePerIcon(), policyInPage(loadEnv(mode, process.cwd(), 'VITE_'))],
+  plugins: [vue(), oneModulePerIcon(), policyInPage(loadEnv(mode, process.cwd(), 'VITE_')), installable],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

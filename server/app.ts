@@ -165,6 +165,13 @@ export function buildApp(options: AppOptions): FastifyInstance {
     decorateReply: false,
   });
 
+  // The service worker and the manifest are looked for again at every start, so a new build is seen.
+  for (const file of ['sw.js', 'manifest.webmanifest']) {
+    app.get(`/${file}`, (_request, reply) =>
+      reply.header('cache-control', 'no-cache').sendFile(file, { cacheControl: false }),
+    );
+  }
+
   function sendAppPage(reply: FastifyReply) {
     // Checked per request, so a build made while the service runs is picked up.
     if (!fs.existsSync(path.join(distDir, 'index.html'))) {

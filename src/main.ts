@@ -16,6 +16,7 @@ import { SCREEN_OPENED } from './app/useScreen';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
 import { readTodayAhead } from './controllers/todayAhead';
+import { fallbackLanguageId } from './core/fallbackTexts';
 import { createDevicePlatform } from './platform';
 import { pageOrigin, whenIdle } from './platform/page';
 
@@ -60,6 +61,15 @@ async function main(): Promise<void> {
     preloadDialogs,
     preloadOverlays,
   });
+  // The service worker fetches every screen's code: it starts once the first screen has what it needs.
+  void firstScreenOpened
+    .then(() => whenIdle())
+    .then(() => import('./app/appUpdates'))
+    .then(({ startAppWorker }) =>
+      startAppWorker(services.dialogs, () => fallbackLanguageId(services.loginService, platform.language)),
+    )
+    // Without the worker the app runs as before, only not off line.
+    .catch((error: unknown) => console.debug('app worker: not started', error));
   await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
 }
 

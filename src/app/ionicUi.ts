@@ -210,6 +210,9 @@ export const ionicDialogs: Dialogs = {
           position: options.position ?? 'bottom',
           color: options.tone === 'success' ? 'success' : options.tone === 'failure' ? 'danger' : undefined,
           icon: options.mark === 'check' ? checkmarkCircle : undefined,
+          buttons: options.action
+            ? [{ text: options.action.text, handler: options.action.handler }]
+            : undefined,
           cssClass: [
             'app-toast',
             ...(options.fullWidth ? ['app-toast-full-width'] : []),

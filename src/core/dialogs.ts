@@ -28,6 +28,8 @@ export interface ToastOptions {
   mark?: 'check';
   /** Across the whole width of the screen instead of a card with margins. */
   fullWidth?: boolean;
+  /** One button on the toast; tapping it runs `handler` and closes the toast. */
+  action?: { text: string; handler: () => void };
 }
 
 export interface ActionSheetButton {

@@ -64,10 +64,14 @@ type FallbackTextName =
   | 'noObjectiveLibrary'
   | 'entryMissing'
   | 'noPhotos'
-  | 'programLevel';
+  | 'programLevel'
+  | 'newVersion'
+  | 'reloadApp';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
+    newVersion: 'A new version is available.',
+    reloadApp: 'Reload',
     readFailed: "Couldn't load. Please try again.",
     deleteFailed: "Couldn't delete the photo. Please try again.",
     pictureFailed: "Couldn't get the picture. Please try again.",
@@ -127,6 +131,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
+    newVersion: 'Hay una nueva versión disponible.',
+    reloadApp: 'Recargar',
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
     deleteFailed: 'No se pudo borrar la foto. Inténtalo de nuevo.',
     pictureFailed: 'No se pudo obtener la foto. Inténtalo de nuevo.',
@@ -186,6 +192,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
+    newVersion: '새 버전이 있습니다.',
+    reloadApp: '새로 고침',
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
     deleteFailed: '사진을 삭제하지 못했습니다. 다시 시도해 주세요.',
     pictureFailed: '사진을 가져오지 못했습니다. 다시 시도해 주세요.',
@@ -245,6 +253,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
+    newVersion: 'Há uma nova versão disponível.',
+    reloadApp: 'Recarregar',
     readFailed: 'Não foi possível carregar. Tente novamente.',
     deleteFailed: 'Não foi possível excluir a foto. Tente novamente.',
     pictureFailed: 'Não foi possível obter a foto. Tente novamente.',
