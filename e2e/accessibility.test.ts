@@ -11,6 +11,7 @@ import {
   visible,
   walkthroughShown,
   type Member,
+  givePhotos,
 } from './helpers';
 
 /** A screen to scan: its state, the address that opens it, and what shows once its data is in. */
@@ -374,7 +375,7 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     test.slow();
     await walkthroughShown(page);
     const member = await newMember(request, { profile: 'complete' });
-    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await givePhotos(request, member);
     await signIn(page, member);
     await expect(page).toHaveURL(/\/tab\/home$/);
     const found = await scanAll(page, PHOTOS_AND_CHALLENGES);
@@ -547,7 +548,7 @@ test.describe('tap targets are at least 44 by 44', () => {
   test('on the progress photos, their viewer and the challenges', async ({ page, request }) => {
     await walkthroughShown(page);
     const member = await newMember(request, { profile: 'complete' });
-    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await givePhotos(request, member);
     await signIn(page, member);
     await expect(page).toHaveURL(/\/tab\/home$/);
     const small: string[] = [];

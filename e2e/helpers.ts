@@ -168,3 +168,8 @@ export async function animationsDone(page: Page): Promise<void> {
     );
   });
 }
+
+/** Gives a member the demo service's sample progress photos. */
+export async function givePhotos(request: APIRequestContext, member: Member): Promise<void> {
+  expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+}

@@ -1,6 +1,14 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { newMember, signIn, untilOverlay, visible, walkthroughShown, type Member } from './helpers';
+import {
+  newMember,
+  signIn,
+  untilOverlay,
+  visible,
+  walkthroughShown,
+  type Member,
+  givePhotos,
+} from './helpers';
 
 const MONTHS = [
   'January',
@@ -153,7 +161,7 @@ for (const { who, countryId, languageId, write } of MEMBERS) {
     expect(calls).toContain(`GET achievement/${ids}/${short(today)}`);
 
     // The photo viewer: under each photo the day it was uploaded, on the phone's calendar.
-    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await givePhotos(request, member);
     await page.goto('/tab/home/settings/progress-photo');
     await settled(page, 'tab.home-progress-photo', '[data-testid="gallery-photo"]');
     const photos = await serviceReply<{ Photos: { FitnessAppUserPhotoId: number; UploadedDate: string }[] }>(

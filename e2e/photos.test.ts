@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { newMember, signIn, swipe, untilOverlay, visible, walkthroughShown, type Member } from './helpers';
+import {
+  newMember,
+  signIn,
+  swipe,
+  untilOverlay,
+  visible,
+  walkthroughShown,
+  type Member,
+  givePhotos,
+} from './helpers';
 
 const STATE = 'tab.home-progress-photo';
 
@@ -103,7 +112,7 @@ test.describe('progress photos', () => {
     request,
   }) => {
     const member = await newMember(request, { profile: 'complete' });
-    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await givePhotos(request, member);
     await toPhotos(page, member);
     await expect(gallery(page).first()).toBeVisible();
     const count = await gallery(page).count();
@@ -153,7 +162,7 @@ test.describe('progress photos', () => {
     request,
   }) => {
     const member = await newMember(request, { profile: 'complete' });
-    expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
+    await givePhotos(request, member);
     await toPhotos(page, member);
     await expect(gallery(page).first()).toBeVisible();
     const divider = (await visible(page, '.divider').boundingBox())!;
