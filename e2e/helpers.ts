@@ -46,8 +46,9 @@ export function screenOf(page: Page, state: string): Locator {
   return visible(page, `[data-state="${state}"]`);
 }
 
-export async function signIn(page: Page, member: Member): Promise<void> {
-  await page.goto('/login');
+/** Signs in at the journeys' own demo service, or at the one `origin` names. */
+export async function signIn(page: Page, member: Member, origin = ''): Promise<void> {
+  await page.goto(`${origin}/login`);
   await visible(page, '[data-testid="distid"] input').fill(String(member.distId));
   await visible(page, '[data-testid="pwd"] input').fill(member.password);
   await visible(page, '[data-testid="sign-in"]').click();

@@ -1,6 +1,11 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 import { expect, test, type Page } from '@playwright/test';
+import { freePort } from '../scripts/freePort.mjs';
 import { settled } from './accessibility';
-import { newMember, signIn, walkthroughShown } from './helpers';
+import { newMember, signIn, toast, untilOverlay, visible, walkthroughShown } from './helpers';
 
 // The other journeys keep the worker out, so each starts from the network; these are about it.
 test.use({ serviceWorkers: 'allow' });
@@ -81,6 +86,84 @@ test.describe('the installable app', () => {
     expect(apiAsked.length).toBeGreaterThan(0);
     for (const path of ['/mobile/api/fitnessappresources/', '/demo/members/']) {
       await expect(page.goto(path), path).rejects.toThrow(/ERR_INTERNET_DISCONNECTED/);
+    }
+  });
+});
+
+/** A demo service of its own over a copy of the build, so a release can be put out under it. */
+async function ownService(): Promise<{ origin: string; dist: string; stop: () => void }> {
+  const root = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-release-'));
+  const dist = path.join(root, 'dist');
+  fs.cpSync(process.env.E2E_DIST_DIR ?? 'dist-e2e', dist, { recursive: true });
+  const port = (await freePort()) as number;
+  const child: ChildProcess = spawn('node', ['node_modules/tsx/dist/cli.mjs', 'server/cli.ts', 'serve'], {
+    env: {
+      ...process.env,
+      DEMO_HOST: '127.0.0.1',
+      DEMO_PORT: String(port),
+      DEMO_DATA_DIR: path.join(root, 'data'),
+      DEMO_DIST_DIR: dist,
+      DEMO_TEST_ROUTES: '1',
+      DEMO_LOG_LEVEL: 'warn',
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    child.stdout!.on('data', (chunk) => String(chunk).includes('listening') && resolve());
+    child.once('exit', () => reject(new Error('the demo service stopped')));
+  });
+  return {
+    origin: `http://127.0.0.1:${port}`,
+    dist,
+    stop: () => {
+      child.kill();
+      fs.rmSync(root, { recursive: true, force: true });
+    },
+  };
+}
+
+test.describe('a new version', () => {
+  test('waits for the member to tap Reload, then takes over', async ({ page, playwright }) => {
+    const service = await ownService();
+    try {
+      const request = await playwright.request.newContext({ baseURL: service.origin });
+      const member = await newMember(request, { profile: 'complete' });
+      await request.dispose();
+      await walkthroughShown(page);
+      await signIn(page, member, service.origin);
+      await settled(page, 'tab.home', '[data-testid="gauge-counts"]');
+      await workerInCharge(page);
+      await settled(page, 'tab.home', '[data-testid="gauge-counts"]');
+
+      // The next release: the same files under a worker that differs by a byte.
+      const worker = path.join(service.dist, 'sw.js');
+      fs.appendFileSync(worker, '\n// next release\n');
+      await page.evaluate(() => {
+        (window as unknown as { stillThisPage: boolean }).stillThisPage = true;
+      });
+      await untilOverlay(page, 'ionToastDidPresent', () =>
+        page.evaluate(async () => (await navigator.serviceWorker.getRegistration())!.update()),
+      );
+      await expect(toast(page)).toContainText('A new version is available.');
+      // Above the tab bar, which stays in reach.
+      const box = await toast(page).locator('.toast-wrapper').boundingBox();
+      const bar = await visible(page, 'ion-tab-bar').boundingBox();
+      expect(box!.y + box!.height).toBeLessThanOrEqual(bar!.y);
+      // It waits: the page the member is on is still the one they had.
+      const state = () =>
+        page.evaluate(async () => ({
+          samePage: (window as unknown as { stillThisPage?: boolean }).stillThisPage === true,
+          waiting: !!(await navigator.serviceWorker.getRegistration())!.waiting,
+        }));
+      expect(await state()).toEqual({ samePage: true, waiting: true });
+
+      const reloaded = page.waitForEvent('load');
+      await toast(page).getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      await settled(page, 'tab.home', '[data-testid="gauge-counts"]');
+      expect(await state()).toEqual({ samePage: false, waiting: false });
+    } finally {
+      service.stop();
     }
   });
 });

@@ -3,7 +3,7 @@ import { checkmarkCircle } from 'ionicons/icons';
 import type { ActionSheetButton, Dialogs } from '@/core/dialogs';
 import type { LoadingPresenter } from '@/core/overlay';
 import { loadSanitizer } from '@/core/richText';
-import { showNotice } from '@/platform/page';
+import { showNotice, shownTabBar } from '@/platform/page';
 
 /** Ionic renders messages as HTML (for the service's rich toasts), so plain texts are escaped. */
 export function escapeHtml(text: string): string {
@@ -208,6 +208,7 @@ export const ionicDialogs: Dialogs = {
           message,
           duration: options.durationMs,
           position: options.position ?? 'bottom',
+          positionAnchor: (options.position ?? 'bottom') === 'bottom' ? shownTabBar() : undefined,
           color: options.tone === 'success' ? 'success' : options.tone === 'failure' ? 'danger' : undefined,
           icon: options.mark === 'check' ? checkmarkCircle : undefined,
           buttons: options.action

@@ -46,3 +46,8 @@ export function showNotice(message: string, durationMs: number, failure = false)
   document.body.append(line);
   setTimeout(() => line.remove(), durationMs);
 }
+
+/** The tab bar the member sees, if the screen has one: a toast at the bottom sits above it, not over it. */
+export function shownTabBar(): HTMLElement | undefined {
+  return [...document.querySelectorAll<HTMLElement>('ion-tab-bar')].find((bar) => bar.offsetParent !== null);
+}
