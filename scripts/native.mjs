@@ -1,6 +1,5 @@
-// The phone projects: builds the web app, copies it into android/ and ios/ with `cap sync`, and checks
-// what the projects hold. A sync must leave the repository as it found it: what it writes is either
-// kept in git unchanged or ignored.
+// The phone projects: builds the web app, copies it into android/ and ios/ with `cap sync`, checks that
+// the sync left the repository clean, and checks what the projects hold.
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 
@@ -29,9 +28,16 @@ const before = nativeStatus();
 const started = performance.now();
 run('npx', ['cap', 'sync']);
 console.log(`cap sync took ${((performance.now() - started) / 1000).toFixed(1)} s`);
-const after = nativeStatus();
-if (after !== before) {
-  console.error(`cap sync changed files under android/ or ios/ that git keeps or does not ignore:\n${after}`);
+// What a sync writes is either kept unchanged or ignored: no file it leaves may be new to git, nor newly
+// changed.
+const earlier = new Set(before.split('\n'));
+const dirty = nativeStatus()
+  .split('\n')
+  .filter((line) => line && (line.startsWith('??') || !earlier.has(line)));
+if (dirty.length > 0) {
+  console.error(
+    `cap sync left files under android/ or ios/ that git neither keeps nor ignores:\n${dirty.join('\n')}`,
+  );
   process.exit(1);
 }
 run('npx', ['vitest', 'run', '--project', 'native']);
