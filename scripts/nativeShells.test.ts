@@ -43,7 +43,7 @@ const plugins = Object.keys(packageJson.dependencies)
   .filter((name) => !['@capacitor/core', '@capacitor/android', '@capacitor/ios'].includes(name))
   .sort();
 
-const splashBackground = config.plugins?.SplashScreen?.backgroundColor;
+const splashBackground = (config.plugins?.SplashScreen?.backgroundColor as string | undefined)?.toLowerCase();
 
 describe('the app is the same one on both systems', () => {
   it('names the app and its id as the Capacitor settings do', () => {
@@ -159,6 +159,7 @@ describe('launch', () => {
   });
 
   it('Android draws its own launch screen on the splash colour', () => {
+    expect(splashBackground).toMatch(/^#[0-9a-f]{6}$/);
     const colours = xml(`${androidMain}/res/values/colors.xml`);
     expect(colours.querySelector('color[name="splash_background"]')?.textContent?.toLowerCase()).toBe(
       splashBackground,
