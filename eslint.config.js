@@ -16,6 +16,9 @@ export default tseslint.config(
       'playwright-report/',
       'public/',
       'bench-results/',
+      // Made by Capacitor; a sync copies the built app into them.
+      'android/',
+      'ios/',
     ],
   },
   ...tseslint.configs.recommended,

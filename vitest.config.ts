@@ -17,6 +17,10 @@ export default defineConfig({
         resolve: { alias },
         test: { name: 'demo-service', include: ['server/**/*.test.ts'], environment: 'node' },
       },
+      {
+        // Reads the phone projects after a sync (`npm run test:native`); jsdom brings the XML parser.
+        test: { name: 'native', include: ['scripts/**/*.test.ts'], environment: 'jsdom' },
+      },
     ],
   },
 });

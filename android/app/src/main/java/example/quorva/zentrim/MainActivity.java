@@ -1,0 +1,5 @@
+package example.quorva.zentrim;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
