@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { newMember, screenOf, signIn, walkthroughShown } from './helpers';
 
 /** From the next start on, notes whether any part of the sign-in form was ever put into the page. */
@@ -44,6 +44,32 @@ test.describe('starting the app', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
     expect(await signInDrawn(page)).toBe(true);
+  });
+
+  test('opened signed out at the dashboard, it asks only for what the sign-in screen asks for', async ({
+    page,
+  }) => {
+    /** The API requests of a start at an address, with nothing stored, until the sign-in texts show. */
+    async function startAt(address: string): Promise<string[]> {
+      const asked: string[] = [];
+      const note = (r: Request) => {
+        const url = new URL(r.url());
+        if (url.pathname.startsWith('/mobile/api/')) asked.push(`${r.method()} ${url.pathname}${url.search}`);
+      };
+      page.on('request', note);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('[data-testid="sign-in"] >> visible=true')).toHaveText('Sign in');
+      page.off('request', note);
+      await page.evaluate(() => localStorage.clear());
+      return asked.sort();
+    }
+
+    const signInOwn = await startAt('/login');
+    expect(signInOwn.length).toBeGreaterThan(0);
+    const fromDashboard = await startAt('/tab/home');
+    expect(fromDashboard).toEqual(signInOwn);
+    expect(fromDashboard.join('\n')).not.toMatch(/NaN|undefined/);
   });
 
   test('a signed-in member whose profile is not complete still sees the sign-in screen', async ({
