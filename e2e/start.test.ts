@@ -84,6 +84,42 @@ test.describe('starting the app', () => {
     await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
   });
 
+  test.describe("the page hints the code of the screen it will open, before the app's own code runs", () => {
+    /** The chunks hinted while the main chunk is held back, so that only the page itself has run. */
+    async function hintedBeforeTheApp(page: Page, address: string): Promise<string[]> {
+      await page.route(/\/assets\/index-[^/]*\.js$/, () => {
+        // Never answered: the app does not start.
+      });
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator('link[rel="modulepreload"][href*="/web-"]')).toHaveCount(1);
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      return page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
+          new URL(link.href).pathname.replace(/-[\w-]{8}\.js$/, ''),
+        ),
+      );
+    }
+
+    test("a visitor's start hints the sign-in page, not the dashboard", async ({ page }) => {
+      const hinted = await hintedBeforeTheApp(page, '/');
+      expect(hinted).toContain('/assets/LoginPage');
+      expect(hinted).not.toContain('/assets/HomePage');
+      expect(hinted).not.toContain('/assets/TabsPage');
+    });
+
+    test("a signed-in member's start hints the dashboard, not the sign-in page", async ({
+      page,
+      request,
+    }) => {
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      const hinted = await hintedBeforeTheApp(page, '/tab/home');
+      expect(hinted).toEqual(expect.arrayContaining(['/assets/TabsPage', '/assets/HomePage']));
+      expect(hinted).not.toContain('/assets/LoginPage');
+    });
+  });
+
   test.describe('the reads of a signed-in start', () => {
     /** The day reads a start sends, by their date segment, in order. */
     function dayReads(page: Page): string[] {
