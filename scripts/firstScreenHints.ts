@@ -71,10 +71,9 @@ function pickHints(
     if (file.endsWith('.css')) {
       link.rel = 'preload';
       link.as = 'style';
-    } else {
-      link.rel = 'modulepreload';
-      link.crossOrigin = '';
-    }
+    } else link.rel = 'modulepreload';
+    // As the app's own loader asks for them, or the browser would fetch them again.
+    link.crossOrigin = '';
     link.href = file;
     document.head.appendChild(link);
   }
