@@ -5,6 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/csp';
+import { firstScreenHints } from './scripts/firstScreenHints';
 import { DEV_DEMO_PORT } from './scripts/ports.mjs';
 import { DEFAULTS } from './src/core/settings';
 
@@ -116,7 +117,13 @@ const installable = VitePWA({
 });
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), oneModulePerIcon(), policyInPage(loadEnv(mode, process.cwd(), 'VITE_')), installable],
+  plugins: [
+    vue(),
+    oneModulePerIcon(),
+    policyInPage(loadEnv(mode, process.cwd(), 'VITE_')),
+    firstScreenHints(),
+    installable,
+  ],
   resolve: {
     alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
   },

@@ -67,6 +67,40 @@ test.describe('the dashboard', () => {
     await expect(shown(page, 'challenge-row').first()).toBeVisible();
   });
 
+  test("draws its rows while the day's read is still out, and the counts take the placeholder's room", async ({
+    page,
+    request,
+  }) => {
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await expect(shown(page, 'gauge-counts')).toHaveText(/\d+\/\d+/);
+    // The next start's read of the day is held until the rows have been looked at.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/mobile/api/programlevel/**', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.reload();
+
+    const summary = page.locator('[data-testid="summary"] >> visible=true');
+    await expect(summary).toHaveAttribute('aria-busy', 'true');
+    await expect(shown(page, 'gauge-placeholder')).toBeVisible();
+    for (const row of ['fitness-plan-row', 'progress-photo-row', 'protein-row', 'product-site-row'])
+      await expect(shown(page, row)).toBeVisible();
+    await expect(shown(page, 'fitness-plan-row')).toContainText('My fitness plan');
+    await expect(shown(page, 'gauge-counts')).toHaveCount(0);
+    await expect(shown(page, 'challenge-row').first()).toBeVisible();
+    const before = await shown(page, 'fitness-plan-row').boundingBox();
+
+    release();
+    await expect(shown(page, 'gauge-counts')).toHaveText(/\d+\/\d+/);
+    await expect(summary).not.toHaveAttribute('aria-busy', 'true');
+    await expect(shown(page, 'gauge-placeholder')).toHaveCount(0);
+    await expect(shown(page, 'days-logged')).toHaveText(/\d/);
+    // Nothing below the summary moved when the counts came in.
+    expect(await shown(page, 'fitness-plan-row').boundingBox()).toEqual(before);
+  });
+
   test('a challenge row leads to the challenges of the home tab', async ({ page, request }) => {
     await toDashboard(page, await newMember(request, { profile: 'complete' }));
     await shown(page, 'challenge-row').first().click();

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Request } from '@playwright/test';
 import { newMember, screenOf, signIn, walkthroughShown } from './helpers';
 
 /** From the next start on, notes whether any part of the sign-in form was ever put into the page. */
@@ -46,6 +46,32 @@ test.describe('starting the app', () => {
     expect(await signInDrawn(page)).toBe(true);
   });
 
+  test('opened signed out at the dashboard, it asks only for what the sign-in screen asks for', async ({
+    page,
+  }) => {
+    /** The API requests of a start at an address, with nothing stored, until the sign-in texts show. */
+    async function startAt(address: string): Promise<string[]> {
+      const asked: string[] = [];
+      const note = (r: Request) => {
+        const url = new URL(r.url());
+        if (url.pathname.startsWith('/mobile/api/')) asked.push(`${r.method()} ${url.pathname}${url.search}`);
+      };
+      page.on('request', note);
+      await page.goto(address);
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('[data-testid="sign-in"] >> visible=true')).toHaveText('Sign in');
+      page.off('request', note);
+      await page.evaluate(() => localStorage.clear());
+      return asked.sort();
+    }
+
+    const signInOwn = await startAt('/login');
+    expect(signInOwn.length).toBeGreaterThan(0);
+    const fromDashboard = await startAt('/tab/home');
+    expect(fromDashboard).toEqual(signInOwn);
+    expect(fromDashboard.join('\n')).not.toMatch(/NaN|undefined/);
+  });
+
   test('a signed-in member whose profile is not complete still sees the sign-in screen', async ({
     page,
     request,
@@ -56,6 +82,42 @@ test.describe('starting the app', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
+  });
+
+  test.describe("the page hints the code of the screen it will open, before the app's own code runs", () => {
+    /** The chunks hinted while the main chunk is held back, so that only the page itself has run. */
+    async function hintedBeforeTheApp(page: Page, address: string): Promise<string[]> {
+      await page.route(/\/assets\/index-[^/]*\.js$/, () => {
+        // Never answered: the app does not start.
+      });
+      await page.goto(address, { waitUntil: 'commit' });
+      await expect(page.locator('link[rel="modulepreload"][href*="/web-"]')).toHaveCount(1);
+      await page.waitForFunction(() => document.readyState !== 'loading');
+      return page.evaluate(() =>
+        Array.from(document.querySelectorAll<HTMLLinkElement>('link[rel="modulepreload"]'), (link) =>
+          new URL(link.href).pathname.replace(/-[\w-]{8}\.js$/, ''),
+        ),
+      );
+    }
+
+    test("a visitor's start hints the sign-in page, not the dashboard", async ({ page }) => {
+      const hinted = await hintedBeforeTheApp(page, '/');
+      expect(hinted).toContain('/assets/LoginPage');
+      expect(hinted).not.toContain('/assets/HomePage');
+      expect(hinted).not.toContain('/assets/TabsPage');
+    });
+
+    test("a signed-in member's start hints the dashboard, not the sign-in page", async ({
+      page,
+      request,
+    }) => {
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      const hinted = await hintedBeforeTheApp(page, '/tab/home');
+      expect(hinted).toEqual(expect.arrayContaining(['/assets/TabsPage', '/assets/HomePage']));
+      expect(hinted).not.toContain('/assets/LoginPage');
+    });
   });
 
   test.describe('the reads of a signed-in start', () => {

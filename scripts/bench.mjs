@@ -10,6 +10,18 @@ import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 import { FIRST_SCREEN_BUDGET_BYTES, gzipSizes, loadFirstScreen } from './firstScreen.mjs';
 import { freePort } from './freePort.mjs';
 import { PHONE_VIEWPORT } from './ports.mjs';
+import { benchBesideAnchor } from './benchAnchor.mjs';
+
+// With `--anchor DIR`, the figures are ratios against another app measured beside ours instead.
+if (process.argv.includes('--anchor')) {
+  try {
+    await benchBesideAnchor(process.argv.slice(2));
+    process.exit(0);
+  } catch (error) {
+    console.error(`bench: ${error.message}`);
+    process.exit(1);
+  }
+}
 
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist');

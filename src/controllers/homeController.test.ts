@@ -134,6 +134,32 @@ describe('opening the dashboard', () => {
     expect(t.controller.levelRowName.value).toBe(name);
   });
 
+  it.each([
+    ['answered', () => levelDay(2, 1, [], 3), '1/3'],
+    [
+      'failed',
+      () => {
+        throw Object.assign(new Error('no network'), { status: 0 });
+      },
+      undefined,
+    ],
+  ])("the summary is reading while the day's read is out, until it is %s", async (_, reply, counts) => {
+    const t = await dashboard();
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    t.remote.on('GET', levelPath('2015-03-04'), async () => {
+      await held;
+      return reply();
+    });
+    const opening = t.controller.open();
+    expect(t.controller.summary.state.reading).toBe(true);
+    expect(t.controller.summary.gauge.value).toBeUndefined();
+    answer();
+    await opening;
+    expect(t.controller.summary.state.reading).toBe(false);
+    expect(t.controller.summary.gauge.value?.counts).toBe(counts);
+  });
+
   it('an empty challenge list hides the challenge area', async () => {
     const t = await dashboard();
     t.remote.on('GET', CHALLENGES, { Challenges: [] });
@@ -143,11 +169,12 @@ describe('opening the dashboard', () => {
     expect(t.controller.showChallenges.value).toBe(false);
   });
 
-  it('sends a member who is not signed in to sign-in, without reading the day', async () => {
+  it('sends a member who is not signed in to sign-in, asking the service for nothing', async () => {
     const t = await dashboard(false);
     await t.controller.open();
     expect(t.moves).toEqual(['/login']);
-    expect(datesRead(t.remote)).toEqual([]);
+    expect(t.remote.calls).toEqual([]);
+    expect(t.analytics.views).toEqual([]);
   });
 });
 

@@ -92,16 +92,17 @@ export function createHomeController(s: HomeControllerDeps) {
 
   /** Runs each time the dashboard is shown, so the summary counts the logs just made. */
   async function open(): Promise<void> {
-    const session = s.loginService.isAuthenticated();
+    // Signed out, the dashboard asks for nothing: with no member its texts and challenges would be
+    // asked for with no language or member at all.
+    if (!isTrue(s.loginService.isAuthenticated().isLoggedIn)) {
+      await s.navigator.root('login');
+      return;
+    }
     const loading = [loadMemberTexts(s.resourceService, s.loginService, homeTexts, texts), loadChallenges()];
     void s.common.isOnline();
     s.common.gaTrackView('Dashboard');
     // Nobody waits for the data-version check; a failed one changes nothing.
     s.common.getAppVersion().catch(() => undefined);
-    if (!isTrue(session.isLoggedIn)) {
-      await s.navigator.root('login');
-      return;
-    }
     await Promise.all([...loading, summary.open()]);
   }
 

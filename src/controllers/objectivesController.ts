@@ -74,7 +74,8 @@ function levelNameOf(session: SessionReader): string {
  */
 export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | 'common'>) {
   const guard = createLatestGuard();
-  const state = reactive({ levelName: '', level: undefined as LevelProgress | undefined });
+  // `reading`: the day's read is out, so a screen may hold the gauge's room for it.
+  const state = reactive({ levelName: '', level: undefined as LevelProgress | undefined, reading: false });
 
   const gauge = computed(() => {
     const level = state.level;
@@ -94,6 +95,7 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
     const ticket = guard.next();
     state.levelName = levelNameOf(s.loginService);
     const today = shortDate(calendarDayOf(s.clock.now()));
+    state.reading = true;
     try {
       const day = await s.objectivesService.getObjectives(
         ...memberArgs(s.loginService),
@@ -103,6 +105,8 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
       if (ticket.current) state.level = day.Level;
     } catch {
       // The gauge and counts stay as they were; no message.
+    } finally {
+      if (ticket.current) state.reading = false;
     }
   }
 

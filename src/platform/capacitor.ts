@@ -1,5 +1,5 @@
 import { Browser, type BrowserPlugin } from '@capacitor/browser';
-import { Camera, CameraResultType, CameraSource, type CameraPlugin } from '@capacitor/camera';
+import type { CameraPlugin, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard, type KeyboardPlugin } from '@capacitor/keyboard';
 import { Network, type NetworkPlugin } from '@capacitor/network';
@@ -122,8 +122,12 @@ function base64ToBlob(base64: string, type: string): Blob {
   return new Blob([bytes], { type });
 }
 
+/** The plugin's values, written out, so that its code loads with the first picture, not with the app. */
+const SOURCE = { camera: 'CAMERA' as CameraSource.Camera, photos: 'PHOTOS' as CameraSource.Photos };
+const BASE64 = 'base64' as CameraResultType.Base64;
+
 export function createCapacitorCamera(
-  camera: Pick<CameraPlugin, 'getPhoto'> = Camera,
+  camera?: Pick<CameraPlugin, 'getPhoto'>,
   runtime: CapacitorRuntime = Capacitor,
 ): CameraFacility {
   return {
@@ -131,13 +135,14 @@ export function createCapacitorCamera(
     async getPicture(options) {
       let photo;
       try {
-        photo = await camera.getPhoto({
-          source: options.source === 'camera' ? CameraSource.Camera : CameraSource.Photos,
+        const plugin = camera ?? (await import('@capacitor/camera')).Camera;
+        photo = await plugin.getPhoto({
+          source: SOURCE[options.source],
           quality: options.quality,
           correctOrientation: options.correctOrientation,
           allowEditing: options.allowEditing,
           saveToGallery: options.saveToGallery,
-          resultType: CameraResultType.Base64,
+          resultType: BASE64,
         });
       } catch (error: unknown) {
         if (isCancelled(error)) return { cancelled: true };
