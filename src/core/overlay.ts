@@ -68,7 +68,7 @@ function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
 }
 
 export function createOverlay(presenter: LoadingPresenter, timers: Timers = browserTimers): Overlay {
-  // Each show or hide is a new request: a drawing that ends after a newer one is taken away at once.
+  // Each show or hide is a new request: an overlay made ready after a newer one is never presented.
   const latest = createLatestGuard();
   let timer: unknown;
   let shown: PreparedLoading | undefined;
