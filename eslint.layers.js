@@ -48,11 +48,11 @@ const LAYERS = [
     why: 'a page calls its screen logic, gets its screen through useScreen() of app/ and takes from core/ only the rich-text loader',
   },
   {
-    // The tab frame is drawn from the screen map's tabs.
+    // The tab frame is drawn from the screen map's tabs and lets go of the pages its tabs left.
     folder: 'templates/tabs/',
-    ours: [...PAGE, 'app/screenMap'],
+    ours: [...PAGE, 'app/screenMap', 'app/tabStacks'],
     packagesNot: [CAPACITOR],
-    why: 'the tab frame takes what a page takes, and the tabs of the screen map',
+    why: 'the tab frame takes what a page takes, the tabs of the screen map and the release of left pages',
   },
   {
     // The composition root, and main.ts beside it, know every implementation.

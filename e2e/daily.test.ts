@@ -1,6 +1,7 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import {
   alertBox,
+  animationsDone,
   backButtonOf,
   newMember,
   profileRecord,
@@ -99,6 +100,38 @@ test.describe('the dashboard', () => {
     await expect(shown(page, 'days-logged')).toHaveText(/\d/);
     // Nothing below the summary moved when the counts came in.
     expect(await shown(page, 'fitness-plan-row').boundingBox()).toEqual(before);
+  });
+
+  test('back from another tab, it reads only the day again and no overlay comes over it', async ({
+    page,
+    request,
+  }) => {
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await expect(shown(page, 'challenge-row').first()).toBeVisible();
+    await expect(shown(page, 'gauge-counts')).toHaveText(/\d\/\d/);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await visible(page, '#tab-button-settings').click();
+    await expect(screenOf(page, 'tab.settings')).toBeVisible();
+
+    const overlays = await page.evaluateHandle(() => {
+      const seen: string[] = [];
+      document.addEventListener('ionLoadingWillPresent', () => seen.push('loading'), { capture: true });
+      return seen;
+    });
+    const reads: string[] = [];
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname;
+      if (path.startsWith('/mobile/api/')) reads.push(path.replace(/^\/mobile\/api\/([^/]+).*$/, '$1'));
+    });
+    const day = page.waitForResponse((r) => /\/mobile\/api\/programlevel\//.test(r.url()));
+    await visible(page, '#tab-button-home').click();
+    await expect(screenOf(page, 'tab.home')).toBeVisible();
+    expect((await day).ok()).toBe(true);
+    // Long after any overlay's delay: the list slides in and reads its day.
+    await toList(page);
+    await animationsDone(page);
+    expect(await overlays.jsonValue()).toEqual([]);
+    expect(reads).toEqual(['programlevel', 'programlevel']);
   });
 
   test('a challenge row leads to the challenges of the home tab', async ({ page, request }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { newMember, screenOf, visible, walkthroughShown } from './helpers';
+import { newMember, screenOf, signIn, visible, walkthroughShown } from './helpers';
 
 /** Every string the page's script heap holds once garbage has been collected, as one text. */
 async function heapAfterCollection(page: Page): Promise<string> {
@@ -36,4 +36,45 @@ test('after sign-in no copy of the password is left in the page', async ({ page,
   expect(heap.length).toBeGreaterThan(100_000);
   expect(heap.includes(member.password), 'the password is in the heap').toBe(false);
   expect(heap.includes(credential), 'the sign-in credential is in the heap').toBe(false);
+});
+
+/** The screens the page holds, shown or kept hidden, in the order of the page. */
+function screensHeld(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-state]'), (el) => el.getAttribute('data-state') ?? ''),
+  );
+}
+
+async function listeners(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('Performance.enable');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  await cdp.detach();
+  return metrics.find((m) => m.name === 'JSEventListeners')!.value;
+}
+
+test('screens opened in a tab are let go once the member is back on its first screen', async ({
+  page,
+  request,
+}) => {
+  await walkthroughShown(page);
+  await signIn(page, await newMember(request, { profile: 'complete' }));
+  await expect(screenOf(page, 'tab.home')).toBeVisible();
+  const held: string[][] = [];
+  const counted: number[] = [];
+  for (let round = 0; round < 3; round++) {
+    await visible(page, '[data-testid="objectives-button"]').click();
+    await visible(page, '[data-testid="objective-description"]').first().click();
+    await expect(screenOf(page, 'tab.objective-details')).toBeVisible();
+    await visible(page, '#tab-button-settings').click();
+    await expect(screenOf(page, 'tab.settings')).toBeVisible();
+    await visible(page, '#tab-button-home').click();
+    await expect(screenOf(page, 'tab.home')).toBeVisible();
+    await expect.poll(() => screensHeld(page)).not.toContain('tab.objectives');
+    held.push(await screensHeld(page));
+    counted.push(await listeners(page));
+  }
+  expect(held).toEqual([0, 1, 2].map(() => ['tab.home', 'tab.settings']));
+  expect(counted[2]).toBeLessThanOrEqual(counted[0]!);
 });

@@ -20,7 +20,9 @@ async function lookupService(records: number) {
   const store = await createMirrorStore(createMemoryBackend({ resourceDataCache1: JSON.stringify(table) }));
   // The app's own wiring over the platform fakes; the table is cached, so nothing is fetched.
   const { resourceService: resources } = buildServices(createFakePlatform({ store }), TEST_SETTINGS, {
-    loadingPresenter: { present: async () => ({ dismiss: async () => undefined }) },
+    loadingPresenter: {
+      prepare: async () => ({ present: async () => undefined, dismiss: async () => undefined }),
+    },
     dialogs: createRecordingDialogs().dialogs,
     fetch: () => Promise.reject(new TypeError('the bench sends no request')),
   });

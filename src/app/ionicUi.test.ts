@@ -10,6 +10,9 @@ interface CreatedOverlay {
   /** The member taps a button by its text, or the overlay closes by itself (no text). */
   close(text?: string): void;
   dismissed: boolean;
+  presented: boolean;
+  /** Taken out of the page without being dismissed. */
+  removed: boolean;
 }
 
 const created: CreatedOverlay[] = [];
@@ -23,6 +26,8 @@ function controller(kind: string) {
         kind,
         options,
         dismissed: false,
+        presented: false,
+        removed: false,
         close(text) {
           const button = options.buttons?.find((b) => typeof b !== 'string' && b.text === text);
           if (button && typeof button !== 'string') button.handler?.();
@@ -32,8 +37,9 @@ function controller(kind: string) {
       };
       created.push(overlay);
       return {
-        present: async () => undefined,
+        present: async () => void (overlay.presented = true),
         dismiss: async () => (overlay.close(), true),
+        remove: () => void (overlay.removed = true),
         onDidDismiss: () => gone,
       };
     },
@@ -84,7 +90,7 @@ describe('plain texts reach the member as text, never as markup', () => {
     ['a toast', () => void ionicDialogs.toast({ message: HOSTILE, durationMs: 1000 })],
     [
       'the loading overlay',
-      () => void ionicLoadingPresenter.present({ message: HOSTILE, spinner: true, backdrop: false }),
+      () => void ionicLoadingPresenter.prepare({ message: HOSTILE, spinner: true, backdrop: false }),
     ],
   ])('%s', async (_, show) => {
     show();
@@ -102,6 +108,24 @@ describe('plain texts reach the member as text, never as markup', () => {
     const drawn = rendered(message.value);
     expect(drawn.querySelector('b')?.textContent).toBe('bold');
     expect(drawn.querySelector('[onerror]')).toBeNull();
+  });
+});
+
+describe('the loading overlay', () => {
+  const options = { message: 'Loading...', spinner: true, backdrop: false };
+
+  it('made ready and no longer wanted leaves the page without ever being presented', async () => {
+    const loading = await ionicLoadingPresenter.prepare(options);
+    await loading.dismiss();
+    const made = await nextCreated();
+    expect(made).toMatchObject({ presented: false, removed: true });
+  });
+
+  it('once presented goes the way Ionic takes an overlay away', async () => {
+    const loading = await ionicLoadingPresenter.prepare(options);
+    await loading.present();
+    await loading.dismiss();
+    expect(await nextCreated()).toMatchObject({ presented: true, dismissed: true });
   });
 });
 

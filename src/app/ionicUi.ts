@@ -87,7 +87,7 @@ async function orNotice<T>(
 const NOTICE_MS = 4000;
 
 export const ionicLoadingPresenter: LoadingPresenter = {
-  async present(options) {
+  async prepare(options) {
     const loading = await (
       await overlayController('loading')
     ).create({
@@ -97,8 +97,15 @@ export const ionicLoadingPresenter: LoadingPresenter = {
       cssClass: 'app-loading',
       animated: true,
     });
-    await loading.present();
-    return loading;
+    let presented = false;
+    return {
+      present() {
+        presented = true;
+        return loading.present();
+      },
+      // Ionic's dismiss leaves an element that was never presented in the page.
+      dismiss: () => (presented ? loading.dismiss() : Promise.resolve(loading.remove())),
+    };
   },
 };
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { RemoteError } from '@/core/http';
+import { signedIn } from '@/app/testing/testApp';
 import { createHomeController, homeTexts } from './homeController';
 import { GREEN, ORANGE, RED } from './objectivesController';
 import {
@@ -19,6 +21,8 @@ afterEach(() => {
 
 const CHALLENGES = 'challengeCriteriaResults/100001/227/1';
 const challenge = { ChallengeId: 7, Description: '<b>Walk</b> more', Joined: true, Results: [] };
+
+type Dashboard = Awaited<ReturnType<typeof dashboard>>;
 
 async function dashboard(signedIn = true, profile: Record<string, unknown> = { Level: 'Beginner' }) {
   const t = await dailyProgramServices(profile);
@@ -175,6 +179,90 @@ describe('opening the dashboard', () => {
     expect(t.moves).toEqual(['/login']);
     expect(t.remote.calls).toEqual([]);
     expect(t.analytics.views).toEqual([]);
+  });
+});
+
+describe('coming back to the dashboard', () => {
+  const SPANISH = { ...MEMBER, LanguageId: 3 };
+  const spanishLevel = levelPath('2015-03-04', SPANISH);
+  const spanishChallenges = 'challengeCriteriaResults/100001/227/3';
+  const otherMember = { ...MEMBER, DistId: 100009 };
+
+  // What happens at the first visit or between it and the return; the paths the return reads, in order.
+  it.each([
+    ['from another tab', 'meanwhile', () => undefined, [levelPath('2015-03-04')]],
+    [
+      'after the first challenge read failed',
+      'first visit',
+      (t: Dashboard) => {
+        let reads = 0;
+        t.remote.on('GET', CHALLENGES, () => {
+          reads += 1;
+          if (reads === 1) throw new RemoteError(500, null);
+          return { Challenges: [challenge] };
+        });
+      },
+      [CHALLENGES, levelPath('2015-03-04')],
+    ],
+    [
+      'after a change of language',
+      'meanwhile',
+      (t: Dashboard) => t.store.set('authData', signedIn(SPANISH, { Level: 'Beginner' }).authData),
+      [spanishChallenges, 'fitnessappresources/cache', spanishLevel],
+    ],
+    [
+      'as another member',
+      'meanwhile',
+      (t: Dashboard) => t.store.set('authData', signedIn(otherMember, { Level: 'Beginner' }).authData),
+      [
+        'challengeCriteriaResults/100009/227/1',
+        'fitnessappresources/cache',
+        levelPath('2015-03-04', otherMember),
+      ],
+    ],
+  ] as const)('%s (%s) reads only what may have changed', async (_, at, change, reads) => {
+    const t = await dashboard();
+    for (const [path, done] of [
+      [levelPath('2015-03-04'), 1],
+      [spanishLevel, 1],
+      [levelPath('2015-03-04', otherMember), 1],
+    ] as const)
+      t.remote.on('GET', path, levelDay(2, done, [], 3));
+    t.remote.on('GET', spanishChallenges, { Challenges: [challenge] });
+    t.remote.on('GET', 'challengeCriteriaResults/100009/227/1', { Challenges: [challenge] });
+    if (at === 'first visit') change(t);
+    await t.controller.open();
+    if (at === 'meanwhile') change(t);
+    for (const path of [levelPath('2015-03-04'), spanishLevel, levelPath('2015-03-04', otherMember)])
+      t.remote.on('GET', path, levelDay(2, 3, [], 3));
+    const before = t.remote.calls.length;
+    await t.controller.resume();
+    const paths = t.remote.calls.slice(before).map((call) => call.path);
+    expect(paths.filter((path) => path !== 'fitnessappresources')).toEqual(reads);
+    expect(t.controller.summary.gauge.value).toMatchObject({ counts: '3/3', colour: GREEN });
+    expect(t.controller.state.challenges).toEqual([challenge]);
+    expect(t.analytics.views).toEqual(['Dashboard', 'Dashboard']);
+  });
+
+  it('keeps its texts and challenges without a call under the overlay', async () => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));
+    await t.controller.open();
+    t.overlayEvents.length = 0;
+    await t.controller.resume();
+    expect(t.overlayEvents).toEqual([]);
+    expect(t.controller.texts.Dashboard_Title_Fitapp).toBe('6805/1');
+    expect(t.controller.showChallenges.value).toBe(true);
+  });
+
+  it('signed out meanwhile, goes to sign-in without reading the day', async () => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));
+    await t.controller.open();
+    t.loginService.logout();
+    await t.controller.resume();
+    expect(t.moves).toEqual(['/login']);
+    expect(datesRead(t.remote)).toEqual(['2015-03-04']);
   });
 });
 

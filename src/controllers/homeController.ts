@@ -90,7 +90,13 @@ export function createHomeController(s: HomeControllerDeps) {
     }
   }
 
-  /** Runs each time the dashboard is shown, so the summary counts the logs just made. */
+  // Whom and in which language the dashboard was last opened for: its challenges are theirs.
+  let openedFor: string | undefined;
+  const memberKey = () => {
+    const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
+    return JSON.stringify([DistId, CountryId, LanguageId]);
+  };
+
   async function open(): Promise<void> {
     // Signed out, the dashboard asks for nothing: with no member its texts and challenges would be
     // asked for with no language or member at all.
@@ -98,12 +104,29 @@ export function createHomeController(s: HomeControllerDeps) {
       await s.navigator.root('login');
       return;
     }
+    openedFor = memberKey();
     const loading = [loadMemberTexts(s.resourceService, s.loginService, homeTexts, texts), loadChallenges()];
     void s.common.isOnline();
     s.common.gaTrackView('Dashboard');
     // Nobody waits for the data-version check; a failed one changes nothing.
     s.common.getAppVersion().catch(() => undefined);
     await Promise.all([...loading, summary.open()]);
+  }
+
+  /**
+   * Back on the dashboard it was left as it was: only the day is read again, so the gauge counts the
+   * logs just made. The challenges stay unless they were never had; another member or language opens
+   * it afresh.
+   */
+  async function resume(): Promise<void> {
+    if (memberKey() !== openedFor || !isTrue(s.loginService.isAuthenticated().isLoggedIn)) return open();
+    void s.common.isOnline();
+    s.common.gaTrackView('Dashboard');
+    await Promise.all([
+      loadMemberTexts(s.resourceService, s.loginService, homeTexts, texts),
+      state.challengesLoaded ? undefined : loadChallenges(),
+      summary.open(),
+    ]);
   }
 
   function leave(): void {
@@ -126,6 +149,7 @@ export function createHomeController(s: HomeControllerDeps) {
     showChallenges,
     daysLogged,
     open,
+    resume,
     leave,
     openLevel: () => s.navigator.go('tab.home-settings-level'),
     openObjectives: () => s.navigator.go('tab.objectives'),

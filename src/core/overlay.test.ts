@@ -5,20 +5,27 @@ import {
   DELAYED_BACKDROP,
   PLAIN,
   createOverlay,
+  withOverlay,
   type LoadingOptions,
   type LoadingPresenter,
 } from './overlay';
 
+/** `drawn` holds what was presented; `open` counts what is on screen. */
 function recorder() {
   const drawn: LoadingOptions[] = [];
   let open = 0;
   const presenter: LoadingPresenter = {
-    async present(options) {
-      drawn.push(options);
-      open += 1;
+    async prepare(options) {
+      let presented = false;
       return {
+        present: async () => {
+          presented = true;
+          drawn.push(options);
+          open += 1;
+        },
         dismiss: async () => {
-          open -= 1;
+          if (presented) open -= 1;
+          presented = false;
         },
       };
     },
@@ -80,28 +87,44 @@ describe('the loading overlay', () => {
   });
 
   describe('a drawing that ends late', () => {
-    // Each present waits until the test finishes it, in the order the test chooses.
+    // Each overlay is made ready only when the test finishes it, in the order the test chooses.
     function slowPresenter() {
       const finishers: (() => void)[] = [];
       let open = 0;
+      let presented = 0;
       const presenter: LoadingPresenter = {
-        present: () =>
+        prepare: () =>
           new Promise((resolve) => {
             finishers.push(() => {
-              open += 1;
-              resolve({ dismiss: async () => void (open -= 1) });
+              let on = false;
+              resolve({
+                present: async () => {
+                  on = true;
+                  open += 1;
+                  presented += 1;
+                },
+                dismiss: async () => {
+                  if (on) open -= 1;
+                  on = false;
+                },
+              });
             });
           }),
       };
-      return { presenter, finish: (i: number) => finishers[i]!(), open: () => open };
+      return {
+        presenter,
+        finish: (i: number) => finishers[i]!(),
+        open: () => open,
+        presented: () => presented,
+      };
     }
 
     it.each([
-      ['a hide came while it was drawn', ['show', 'hide'], [0], 0],
-      ['a newer show came and was drawn first', ['show', 'show'], [1, 0], 1],
-      ['a newer show came and was drawn after it', ['show', 'show'], [0, 1], 1],
+      ['a hide came while it was made ready', ['show', 'hide'], [0], 0],
+      ['a newer show came and was ready first', ['show', 'show'], [1, 0], 1],
+      ['a newer show came and was ready after it', ['show', 'show'], [0, 1], 1],
       ['a newer show and a hide came', ['show', 'show', 'hide'], [1, 0], 0],
-    ])('is taken away at once when %s', async (_, steps, finishOrder, openAfter) => {
+    ])('is never presented when %s', async (_, steps, finishOrder, openAfter) => {
       const p = slowPresenter();
       const overlay = createOverlay(p.presenter);
       for (const step of steps) {
@@ -111,9 +134,56 @@ describe('the loading overlay', () => {
       for (const i of finishOrder) p.finish(i);
       await vi.advanceTimersByTimeAsync(0);
       expect(p.open()).toBe(openAfter);
+      expect(p.presented()).toBe(openAfter);
       overlay.hide();
       await vi.advanceTimersByTimeAsync(0);
       expect(p.open()).toBe(0);
     });
+  });
+});
+
+describe('a call under the overlay', () => {
+  // The overlay's code and element take `readyMs` to be made; the call answers (or fails) after
+  // `replyMs`. `seen` is whether the member ever sees the overlay, `at` when it is on screen.
+  function timedPresenter(readyMs: number) {
+    const r = recorder();
+    const presenter: LoadingPresenter = {
+      prepare: (options) =>
+        new Promise((resolve) => setTimeout(() => resolve(r.presenter.prepare(options)), readyMs)),
+    };
+    return { ...r, presenter };
+  }
+
+  it.each([
+    ['an answer already at hand', DELAYED, 0, 0, 'answers', false],
+    ['a fast answer', DELAYED, 120, 0, 'answers', false],
+    ['an answer just inside the delay', DELAYED, 199, 0, 'answers', false],
+    ['a fast answer over a backdrop', DELAYED_BACKDROP, 150, 0, 'answers', false],
+    ['a fast failure', DELAYED, 120, 0, 'fails', false],
+    ['an answer after the delay, before the overlay is made', DELAYED, 250, 100, 'answers', false],
+    ['an answer before a plain overlay is made', PLAIN, 30, 50, 'answers', false],
+    ['a slow answer', DELAYED, 450, 0, 'answers', true],
+    ['a slow failure', DELAYED, 450, 0, 'fails', true],
+    ['a slow answer once the overlay is made', DELAYED, 450, 100, 'answers', true],
+    ['a plain overlay made before the answer', PLAIN, 120, 50, 'answers', true],
+  ] as const)('%s (%j, %i ms, made in %i ms) %s: seen %s', async (_, kind, replyMs, readyMs, ends, seen) => {
+    const r = timedPresenter(readyMs);
+    const overlay = createOverlay(r.presenter);
+    const reply =
+      replyMs === 0
+        ? Promise.resolve('day')
+        : new Promise<string>((resolve, reject) =>
+            setTimeout(() => (ends === 'answers' ? resolve('day') : reject(new Error('down'))), replyMs),
+          );
+    const call = withOverlay(overlay, kind, () => reply);
+    call.catch(() => undefined);
+    if (seen) {
+      await vi.advanceTimersByTimeAsync(replyMs - 1);
+      expect(r.open()).toBe(1);
+    }
+    await vi.advanceTimersByTimeAsync(2000);
+    await (ends === 'answers' ? expect(call).resolves.toBe('day') : expect(call).rejects.toThrow('down'));
+    expect(r.drawn).toHaveLength(seen ? 1 : 0);
+    expect(r.open()).toBe(0);
   });
 });

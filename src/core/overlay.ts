@@ -25,13 +25,16 @@ export interface LoadingOptions {
   backdrop: boolean;
 }
 
-interface PresentedLoading {
+/** An overlay made ready but not yet on screen: made first, so one no longer wanted is never drawn. */
+export interface PreparedLoading {
+  present(): Promise<unknown>;
+  /** Takes it away; one that was never presented goes without ever being seen. */
   dismiss(): Promise<unknown>;
 }
 
-/** Draws an overlay; Ionic's loading component in the app, a recorder in tests. */
+/** Makes overlays; Ionic's loading component in the app, a recorder in tests. */
 export interface LoadingPresenter {
-  present(options: LoadingOptions): Promise<PresentedLoading>;
+  prepare(options: LoadingOptions): Promise<PreparedLoading>;
 }
 
 export interface Overlay {
@@ -65,16 +68,22 @@ function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
 }
 
 export function createOverlay(presenter: LoadingPresenter, timers: Timers = browserTimers): Overlay {
-  // Each show or hide is a new request: a drawing that ends after a newer one is taken away at once.
+  // Each show or hide is a new request: an overlay made ready after a newer one is never presented.
   const latest = createLatestGuard();
   let timer: unknown;
-  let shown: PresentedLoading | undefined;
+  let shown: PreparedLoading | undefined;
 
+  // Making the overlay takes a while (its code, its element): a call answered meanwhile has hidden it,
+  // and it is then dropped unseen instead of coming up over a screen that already has its data.
   function draw(kind: OverlayKind, ticket: Ticket): void {
-    presenter.present(loadingOptionsFor(kind)).then(
+    presenter.prepare(loadingOptionsFor(kind)).then(
       (loading) => {
-        if (ticket.current) shown = loading;
-        else void loading.dismiss().catch(() => undefined);
+        if (!ticket.current) {
+          void loading.dismiss().catch(() => undefined);
+          return;
+        }
+        shown = loading;
+        void loading.present().catch(() => undefined);
       },
       () => undefined,
     );

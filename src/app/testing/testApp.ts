@@ -87,7 +87,7 @@ export type TestApp = Awaited<ReturnType<typeof createTestApp>>;
 
 // The recording overlay stands in for the overlay, so nothing is ever presented.
 const unusedPresenter = {
-  present: async () => ({ dismiss: async () => undefined }),
+  prepare: async () => ({ present: async () => undefined, dismiss: async () => undefined }),
 };
 
 /** A text as `answerTexts` answers it: "id/language". */
