@@ -26,7 +26,8 @@ import { pageOrigin, whenIdle } from './platform/page';
 async function main(): Promise<void> {
   // Coloured before anything is drawn: a member who chose dark never sees the page light first.
   const colourScheme = createWebColourScheme({
-    loadDarkPalette: () => import('@ionic/vue/css/palettes/dark.class.css'),
+    loadDarkPalette: () =>
+      Promise.all([import('@ionic/vue/css/palettes/dark.class.css'), import('./theme/dark.css')]),
   });
   void colourScheme.apply(colourSchemeChoiceOf(peekWebFlag(COLOUR_SCHEME_FLAG)));
   const settings = settingsOrStop(import.meta.env, pageOrigin());
