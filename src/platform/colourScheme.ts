@@ -19,8 +19,7 @@ interface WebColourSchemeOptions {
 export function createWebColourScheme(options: WebColourSchemeOptions): ColourScheme {
   const { loadDarkPalette, win = window, log = console } = options;
   const root = win.document.documentElement;
-  const phoneDark =
-    typeof win.matchMedia === 'function' ? win.matchMedia('(prefers-color-scheme: dark)') : null;
+  const phoneDark = win.matchMedia('(prefers-color-scheme: dark)');
   let choice: ColourSchemeChoice = 'system';
   let palette: Promise<void> | undefined;
   const darkPalette = () =>
@@ -28,17 +27,17 @@ export function createWebColourScheme(options: WebColourSchemeOptions): ColourSc
       () => undefined,
       (error: unknown) => {
         // Off line before it was ever fetched: the page goes dark without Ionic's own dark colours.
-        log.warn('colour scheme: the dark palette did not load', error);
+        log.warn('no dark palette', error);
         palette = undefined;
       },
     ));
   const paint = (): Promise<void> => {
-    const dark = choice === 'dark' || (choice === 'system' && phoneDark?.matches === true);
+    const dark = choice === 'dark' || (choice === 'system' && phoneDark.matches);
     // At once: the page behind the app turns dark while the palette still loads.
     root.classList.toggle(DARK_PALETTE_CLASS, dark);
     return dark ? darkPalette() : Promise.resolve();
   };
-  phoneDark?.addEventListener('change', () => {
+  phoneDark.addEventListener('change', () => {
     if (choice === 'system') void paint();
   });
   return {
