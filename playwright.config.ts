@@ -17,6 +17,22 @@ const launchOptions = {
   ],
 };
 const viewport = { ...PHONE_VIEWPORT };
+const android = {
+  browserName: 'chromium' as const,
+  userAgent: devices['Pixel 7'].userAgent,
+  viewport,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+const ios = {
+  browserName: 'chromium' as const,
+  userAgent: devices['iPhone 14'].userAgent,
+  viewport,
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+};
 
 export default defineConfig({
   testDir: 'e2e',
@@ -31,28 +47,11 @@ export default defineConfig({
   // The app's service worker would keep one journey's pages for the next; the journeys about it allow it.
   use: { baseURL, trace: 'retain-on-failure', launchOptions, serviceWorkers: 'block' },
   projects: [
-    {
-      name: 'android',
-      use: {
-        browserName: 'chromium',
-        userAgent: devices['Pixel 7'].userAgent,
-        viewport,
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-      },
-    },
-    {
-      name: 'ios',
-      use: {
-        browserName: 'chromium',
-        userAgent: devices['iPhone 14'].userAgent,
-        viewport,
-        deviceScaleFactor: 3,
-        isMobile: true,
-        hasTouch: true,
-      },
-    },
+    { name: 'android', use: android },
+    { name: 'ios', use: ios },
+    // Every screen is scanned again on a phone set to dark.
+    { name: 'android-dark', use: { ...android, colorScheme: 'dark' }, testMatch: 'accessibility.test.ts' },
+    { name: 'ios-dark', use: { ...ios, colorScheme: 'dark' }, testMatch: 'accessibility.test.ts' },
   ],
   webServer: {
     command: 'node node_modules/tsx/dist/cli.mjs server/cli.ts serve',

@@ -16,11 +16,20 @@ import { SCREEN_OPENED } from './app/useScreen';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
 import { readTodayAhead } from './controllers/todayAhead';
+import { colourSchemeChoiceOf, COLOUR_SCHEME_FLAG, storedColourScheme } from './core/colourScheme';
 import { fallbackLanguageId } from './core/fallbackTexts';
 import { createDevicePlatform } from './platform';
+import { createWebColourScheme } from './platform/colourScheme';
+import { peekWebFlag } from './platform/preferencesBackend';
 import { pageOrigin, whenIdle } from './platform/page';
 
 async function main(): Promise<void> {
+  // Coloured before anything is drawn: a member who chose dark never sees the page light first.
+  const colourScheme = createWebColourScheme({
+    loadDarkPalette: () =>
+      Promise.all([import('@ionic/vue/css/palettes/dark.class.css'), import('./theme/dark.css')]),
+  });
+  void colourScheme.apply(colourSchemeChoiceOf(peekWebFlag(COLOUR_SCHEME_FLAG)));
   const settings = settingsOrStop(import.meta.env, pageOrigin());
   if (!settings) return;
   const requests = trackRequests(globalThis.fetch.bind(globalThis));
@@ -28,6 +37,7 @@ async function main(): Promise<void> {
   const starting = createDevicePlatform({
     trackerId: settings.analyticsTrackerId,
     useFakes: settings.deviceFakes,
+    colourScheme,
   }).then((platform) => ({
     platform,
     services: buildServices(platform, settings, {
@@ -44,6 +54,8 @@ async function main(): Promise<void> {
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })
     .use(router);
   const { platform, services } = await starting;
+  // The native store is read only now; the first screen is drawn once its colours are in place.
+  await platform.colourScheme.apply(storedColourScheme(platform.flags));
   // Straight to the dashboard: its day is read while its code still loads. No other screen reads it.
   if (opensOnDashboard(router, router.options.history.location, services.loginService))
     readTodayAhead({ ...services, ...platform });

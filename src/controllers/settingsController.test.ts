@@ -1,18 +1,19 @@
 import { describe, expect, it } from 'vitest';
+import { COLOUR_SCHEME_FLAG } from '@/core/colourScheme';
 import { WALKTHROUGH_FLAG } from '@/core/onboarding';
 import { createSettingsController, settingsTexts } from './settingsController';
 import { answerTexts, createTestApp, signedIn, tablesAskedFor } from '@/app/testing/testApp';
 
 const US_MEMBER = { DistId: 7, CountryId: 227, LanguageId: 3, CountryISOCode: 'US', LanguageISOCode: 'es' };
 
-async function menu(member: Record<string, unknown> = US_MEMBER) {
+async function menu(member: Record<string, unknown> = US_MEMBER, flags: Record<string, string> = {}) {
   const t = await createTestApp({
     stored: {
       ...signedIn(member),
       customerProfile: { customerProfile: { UserId: 7 } },
       cacheArray: ['none'],
     },
-    flags: { [WALKTHROUGH_FLAG]: 'true' },
+    flags: { [WALKTHROUGH_FLAG]: 'true', ...flags },
   });
   answerTexts(t, settingsTexts);
   const controller = createSettingsController(t);
@@ -80,5 +81,60 @@ describe('signing out', () => {
     expect(t.profileService.customerProfile()).toBeUndefined();
     expect(t.controller.isUS.value).toBe(false);
     expect(t.moves).toEqual(['/landing']);
+  });
+});
+
+describe('the colour setting', () => {
+  it.each([
+    [1, 'Appearance', ['As the phone', 'Light', 'Dark']],
+    [3, 'Apariencia', ['Como el teléfono', 'Claro', 'Oscuro']],
+    [5, '화면 모드', ['휴대폰 설정에 따름', '라이트', '다크']],
+    [12, 'Aparência', ['Como o telefone', 'Claro', 'Escuro']],
+    [99, 'Appearance', ['As the phone', 'Light', 'Dark']],
+  ])('offers the phone, light and dark, in language %i', async (languageId, title, words) => {
+    const t = await menu({ ...US_MEMBER, LanguageId: languageId });
+    await t.controller.open();
+    expect(t.controller.colourSchemeSetting.value).toEqual({
+      title,
+      choices: ['system', 'light', 'dark'].map((choice, index) => ({ choice, text: words[index] })),
+    });
+  });
+
+  it.each([
+    [undefined, 'system'],
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['sepia', 'system'],
+  ])('with the flag %j it shows %j as chosen', async (stored, shown) => {
+    const t = await menu(US_MEMBER, stored === undefined ? {} : { [COLOUR_SCHEME_FLAG]: stored });
+    await t.controller.open();
+    expect(t.controller.state.colourScheme).toBe(shown);
+    expect(t.colourScheme.applied).toEqual([]);
+  });
+
+  it.each([
+    ['system', 'dark', ['dark'], 'dark'],
+    ['dark', 'light', ['light'], 'light'],
+    ['light', 'system', ['system'], 'system'],
+    // The group reports what it was given; anything else follows the phone.
+    ['dark', 7, ['system'], 'system'],
+    ['dark', 'dark', [], 'dark'],
+  ] as const)(
+    'from %j, choosing %j applies %j and keeps the flag %j',
+    async (from, chosen, applied, kept) => {
+      const t = await menu(US_MEMBER, { [COLOUR_SCHEME_FLAG]: from });
+      await t.controller.open();
+      await t.controller.chooseScheme(chosen);
+      expect(t.colourScheme.applied).toEqual(applied);
+      expect([t.controller.state.colourScheme, t.flags.get(COLOUR_SCHEME_FLAG)]).toEqual([kept, kept]);
+    },
+  );
+
+  it('survives a sign-out, as the walkthrough flag does', async () => {
+    const t = await menu();
+    await t.controller.open();
+    await t.controller.chooseScheme('dark');
+    await t.controller.logOff();
+    expect(t.flags.get(COLOUR_SCHEME_FLAG)).toBe('dark');
   });
 });

@@ -1,9 +1,17 @@
 import { computed, reactive } from 'vue';
 import type { Navigator, StateName } from './navigator';
+import {
+  chooseColourScheme,
+  colourSchemeChoiceOf,
+  COLOUR_SCHEME_CHOICES,
+  storedColourScheme,
+} from '@/core/colourScheme';
 import type { Common } from '@/core/common';
+import { fallbackText } from '@/core/fallbackTexts';
 import type { MemberIds } from '@/core/session';
 import type { LoginService } from '@/services/loginService';
 import type { ResourceService } from '@/services/resourceService';
+import type { ColourScheme, ColourSchemeChoice, FlagStore } from '@/platform/types';
 import { emptyTexts, loadMemberTexts } from './texts';
 
 export const settingsTexts = {
@@ -35,11 +43,16 @@ interface SettingsControllerDeps {
   resourceService: ResourceService;
   common: Common;
   navigator: Navigator;
+  flags: FlagStore;
+  colourScheme: ColourScheme;
 }
+
+/** The app's own words for the colour choices: the service's table has none. */
+const SCHEME_WORDS = { system: 'schemeSystem', light: 'schemeLight', dark: 'schemeDark' } as const;
 
 export function createSettingsController(s: SettingsControllerDeps) {
   const texts = emptyTexts(settingsTexts);
-  const state = reactive({ member: {} as MemberIds });
+  const state = reactive({ member: {} as MemberIds, colourScheme: storedColourScheme(s.flags) });
 
   /** The language setting is offered to members in the United States only. */
   const isUS = computed(() => state.member.CountryISOCode === 'US');
@@ -51,6 +64,26 @@ export function createSettingsController(s: SettingsControllerDeps) {
     ...(isUS.value ? [{ state: 'tab.settings-language' as const, text: texts.Language_Fitapp }] : []),
     { state: 'tab.settings-feedback', text: 'Feedback' },
   ]);
+
+  /** The colour setting's heading and its choices, in the language of the member shown. */
+  const colourSchemeSetting = computed(() => {
+    const languageId = state.member.LanguageId;
+    return {
+      title: fallbackText('colourScheme', languageId),
+      choices: COLOUR_SCHEME_CHOICES.map((choice) => ({
+        choice,
+        text: fallbackText(SCHEME_WORDS[choice], languageId),
+      })),
+    };
+  });
+
+  /** Takes what the radio group reports; anything but a known choice follows the phone. */
+  async function chooseScheme(choice: unknown): Promise<void> {
+    const chosen: ColourSchemeChoice = colourSchemeChoiceOf(typeof choice === 'string' ? choice : null);
+    if (chosen === state.colourScheme) return;
+    state.colourScheme = chosen;
+    await chooseColourScheme(s.flags, s.colourScheme, chosen);
+  }
 
   async function open(): Promise<void> {
     void s.common.isOnline();
@@ -70,5 +103,5 @@ export function createSettingsController(s: SettingsControllerDeps) {
     await s.navigator.root('landing');
   }
 
-  return { state, texts, isUS, rows, open, go, logOff };
+  return { state, texts, isUS, rows, colourSchemeSetting, chooseScheme, open, go, logOff };
 }

@@ -66,10 +66,18 @@ type FallbackTextName =
   | 'noPhotos'
   | 'programLevel'
   | 'newVersion'
-  | 'reloadApp';
+  | 'reloadApp'
+  | 'colourScheme'
+  | 'schemeSystem'
+  | 'schemeLight'
+  | 'schemeDark';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
+    colourScheme: 'Appearance',
+    schemeSystem: 'As the phone',
+    schemeLight: 'Light',
+    schemeDark: 'Dark',
     newVersion: 'A new version is available.',
     reloadApp: 'Reload',
     readFailed: "Couldn't load. Please try again.",
@@ -131,6 +139,10 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
+    colourScheme: 'Apariencia',
+    schemeSystem: 'Como el teléfono',
+    schemeLight: 'Claro',
+    schemeDark: 'Oscuro',
     newVersion: 'Hay una nueva versión disponible.',
     reloadApp: 'Recargar',
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -192,6 +204,10 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
+    colourScheme: '화면 모드',
+    schemeSystem: '휴대폰 설정에 따름',
+    schemeLight: '라이트',
+    schemeDark: '다크',
     newVersion: '새 버전이 있습니다.',
     reloadApp: '새로 고침',
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -253,6 +269,10 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
+    colourScheme: 'Aparência',
+    schemeSystem: 'Como o telefone',
+    schemeLight: 'Claro',
+    schemeDark: 'Escuro',
     newVersion: 'Há uma nova versão disponível.',
     reloadApp: 'Recarregar',
     readFailed: 'Não foi possível carregar. Tente novamente.',

@@ -9,6 +9,8 @@ import {
 import type {
   AnalyticsTracker,
   CameraFacility,
+  ColourScheme,
+  ColourSchemeChoice,
   PictureOptions,
   PictureResult,
   Clock,
@@ -288,6 +290,24 @@ export function createFakeCamera(journal: Journal = []): FakeCamera {
   return fake;
 }
 
+export interface FakeColourScheme extends ColourScheme, Recorded {
+  /** Every choice applied, in order. */
+  applied: ColourSchemeChoice[];
+}
+
+export function createFakeColourScheme(journal: Journal = []): FakeColourScheme {
+  const fake: FakeColourScheme = {
+    applied: [],
+    calls: [],
+    async apply(choice) {
+      record('apply', [choice]);
+      fake.applied.push(choice);
+    },
+  };
+  const record = recorder('colourScheme', fake.calls, journal);
+  return fake;
+}
+
 export interface FakePlatform extends Platform {
   store: MirrorStore;
   flags: MirrorFlags;
@@ -301,6 +321,7 @@ export interface FakePlatform extends Platform {
   analytics: FakeAnalytics;
   browser: FakeBrowser;
   camera: FakeCamera;
+  colourScheme: FakeColourScheme;
   /** Every call on the recording fakes, in order. */
   calls: Journal;
 }
@@ -323,6 +344,7 @@ export function createFakePlatform<O extends Partial<Platform> = Record<never, n
     analytics: createFakeAnalytics(calls),
     browser: createFakeBrowser(calls),
     camera: createFakeCamera(calls),
+    colourScheme: createFakeColourScheme(calls),
     calls,
   };
   // The spread puts each override in place of its fake, which is what the return type says.

@@ -1,5 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createFakeColourScheme } from './fakes';
 import { createDevicePlatform } from './index';
+
+const colourScheme = createFakeColourScheme();
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -11,7 +14,7 @@ afterEach(() => {
 describe('device platform in a browser', () => {
   it('has no keyboard, status bar or splash screen, and reads the network from the browser', async () => {
     vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false);
-    const platform = await createDevicePlatform({});
+    const platform = await createDevicePlatform({ colourScheme });
     expect([
       platform.keyboard.available,
       platform.statusBar.available,
@@ -25,22 +28,22 @@ describe('device platform in a browser', () => {
     [undefined, false],
     ['UA-1', true],
   ])('analytics with tracker id %o is available: %s', async (trackerId, available) => {
-    expect((await createDevicePlatform({ trackerId })).analytics.available).toBe(available);
+    expect((await createDevicePlatform({ trackerId, colourScheme })).analytics.available).toBe(available);
   });
 
   it('keeps the store and the flags across a reload, and sign-out clearing keeps the flags', async () => {
-    const first = await createDevicePlatform({ useFakes: true });
+    const first = await createDevicePlatform({ useFakes: true, colourScheme });
     first.store.set('authData', { isLoggedIn: true, distributor: { DistId: 42 } });
     first.flags.set('walkthroughFlag', 'true');
     await vi.waitFor(async () => {
-      const reloaded = await createDevicePlatform({ useFakes: true });
+      const reloaded = await createDevicePlatform({ useFakes: true, colourScheme });
       expect(reloaded.store.get('authData')).toEqual({ isLoggedIn: true, distributor: { DistId: 42 } });
       expect(reloaded.flags.get('walkthroughFlag')).toBe('true');
     });
 
     first.store.clear();
     await vi.waitFor(async () => {
-      const reloaded = await createDevicePlatform({ useFakes: true });
+      const reloaded = await createDevicePlatform({ useFakes: true, colourScheme });
       expect(reloaded.store.get('authData')).toBeNull();
       expect(reloaded.flags.get('walkthroughFlag')).toBe('true');
     });
@@ -52,7 +55,7 @@ describe('device platform in a browser', () => {
     vi.spyOn(window, 'localStorage', 'get').mockImplementation(() => {
       throw new DOMException('storage blocked', 'SecurityError');
     });
-    const platform = await createDevicePlatform({});
+    const platform = await createDevicePlatform({ colourScheme });
     expect(platform.store.get('authData')).toBeNull();
     platform.store.set('authData', { isLoggedIn: true });
     expect(platform.store.get('authData')).toEqual({ isLoggedIn: true });
@@ -62,7 +65,7 @@ describe('device platform in a browser', () => {
   it('in the end-to-end build, the in-app browser records the address on the window instead of opening it', async () => {
     vi.stubEnv('VITE_DEVICE_FAKES', 'true');
     const open = vi.spyOn(window, 'open');
-    const platform = await createDevicePlatform({ useFakes: true });
+    const platform = await createDevicePlatform({ useFakes: true, colourScheme });
     await platform.browser.open('https://us.example/corp/signup', {
       location: false,
       toolbarColor: '#333333',
@@ -77,7 +80,7 @@ describe('device platform in a browser', () => {
   ])('with %s, the in-app browser opens a new window', async (_case, flag, useFakes) => {
     vi.stubEnv('VITE_DEVICE_FAKES', flag);
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    const platform = await createDevicePlatform({ useFakes });
+    const platform = await createDevicePlatform({ useFakes, colourScheme });
     await platform.browser.open('https://shop.example/', { location: false });
     expect(open).toHaveBeenCalledWith('https://shop.example/', '_blank', 'noopener');
     expect(window.__openedUrls).toBeUndefined();

@@ -11,7 +11,7 @@ import {
 } from './capacitor';
 import { createPreferencesBackend, FLAG_PREFIX, STORE_PREFIX } from './preferencesBackend';
 import { createMemoryBackend, createMirrorFlags, createMirrorStore, type StoreBackend } from './store';
-import type { Platform } from './types';
+import type { ColourScheme, Platform } from './types';
 import {
   createSystemClock,
   createWebBrowser,
@@ -28,6 +28,8 @@ interface DevicePlatformSettings {
    * picture; the store stays real.
    */
   useFakes?: boolean;
+  /** The page's colours, which start-up sets before the store is read. */
+  colourScheme: ColourScheme;
 }
 
 /** Builds the device's facilities once, with the store and flags hydrated, before the app mounts. */
@@ -54,6 +56,7 @@ export async function createDevicePlatform(settings: DevicePlatformSettings): Pr
     analytics: createAnalytics(settings.trackerId, createConsoleAnalyticsBackend()),
     browser: fakes?.browser ?? (native ? createCapacitorBrowser() : createWebBrowser()),
     camera: fakes?.camera ?? (native ? createCapacitorCamera() : createWebCamera()),
+    colourScheme: settings.colourScheme,
   };
 }
 

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   createPreferencesBackend,
   FLAG_PREFIX,
+  peekWebFlag,
   STORE_PREFIX,
   type PreferencesApi,
 } from './preferencesBackend';
@@ -75,5 +76,27 @@ describe('Preferences backend', () => {
     const restartedFlags = await createMirrorFlags(createPreferencesBackend(api, FLAG_PREFIX));
     expect(restartedStore.get('authData')).toBeNull();
     expect(restartedFlags.get('walkthroughFlag')).toBe('true');
+  });
+});
+
+describe('a flag read before the store', () => {
+  it('finds what the web form of Preferences wrote for the flag store, and nothing else', async () => {
+    localStorage.clear();
+    const { PreferencesWeb } = await import('@capacitor/preferences/dist/esm/web.js');
+    const flags = await createMirrorFlags(createPreferencesBackend(new PreferencesWeb(), FLAG_PREFIX));
+    flags.set('colourScheme', 'dark');
+    await flags.flushed();
+    await createPreferencesBackend(new PreferencesWeb(), STORE_PREFIX).write('colourScheme', '"light"');
+    expect([peekWebFlag('colourScheme'), peekWebFlag('walkthroughFlag')]).toEqual(['dark', null]);
+    localStorage.clear();
+  });
+
+  it('is none where storage cannot be read', () => {
+    const blocked = {
+      getItem: () => {
+        throw new Error('blocked');
+      },
+    };
+    expect(peekWebFlag('colourScheme', blocked)).toBeNull();
   });
 });

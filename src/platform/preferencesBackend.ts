@@ -8,6 +8,24 @@ export type PreferencesApi = Pick<PreferencesPlugin, 'keys' | 'get' | 'set' | 'r
 export const STORE_PREFIX = 'kv:';
 export const FLAG_PREFIX = 'flag:';
 
+/** Where the web form of Preferences keeps a key in the browser's storage. */
+const WEB_PREFERENCES_GROUP = 'CapacitorStorage.';
+
+/**
+ * A flag as a browser holds it before the store is read, for what must show before the first paint.
+ * The native store answers only later, so there (and where storage is blocked) this is none.
+ */
+export function peekWebFlag(
+  key: string,
+  storage: Pick<Storage, 'getItem'> | undefined = globalThis.localStorage,
+): string | null {
+  try {
+    return storage?.getItem(WEB_PREFERENCES_GROUP + FLAG_PREFIX + key) ?? null;
+  } catch {
+    return null;
+  }
+}
+
 /**
  * A store backend over the keys of Preferences that start with `prefix`. Preferences.clear would wipe
  * the other prefix too, so clearing goes key by key through `remove`.

@@ -23,6 +23,17 @@ export interface FlagStore {
   set(key: string, value: string): void;
 }
 
+/** How the screens are coloured: always light, always dark, or as the phone is set. */
+export type ColourSchemeChoice = 'light' | 'dark' | 'system';
+
+export interface ColourScheme {
+  /**
+   * Colours the page, and, for 'system', again whenever the phone's setting changes. Settles once the
+   * colours are in place (the dark palette may have to load first); it never fails.
+   */
+  apply(choice: ColourSchemeChoice): Promise<void>;
+}
+
 export interface NetworkStatus {
   readonly available: boolean;
   /** "wifi", "cellular", "none" or "unknown". */
@@ -110,4 +121,5 @@ export interface Platform {
   analytics: AnalyticsTracker;
   browser: InAppBrowser;
   camera: CameraFacility;
+  colourScheme: ColourScheme;
 }
