@@ -53,3 +53,28 @@ test.describe('opening with nothing going wrong on the console', () => {
     expect(errors).toEqual([]);
   });
 });
+
+test.describe('the start mark', () => {
+  test.use({ javaScriptEnabled: false });
+
+  test('shows before any script has run', async ({ page }) => {
+    await page.goto('/login');
+    const mark = page.locator('#app > svg.start-mark');
+    await expect(mark).toBeVisible();
+    const box = await mark.boundingBox();
+    const viewport = page.viewportSize()!;
+    // In the middle of the screen, at the size it is drawn.
+    expect(box).toEqual({
+      x: (viewport.width - 64) / 2,
+      y: (viewport.height - 64) / 2,
+      width: 64,
+      height: 64,
+    });
+  });
+});
+
+test('the app puts its first screen where the start mark was', async ({ page }) => {
+  await page.goto('/login');
+  await settled(page, 'login');
+  await expect(page.locator('svg.start-mark')).toHaveCount(0);
+});
