@@ -66,6 +66,8 @@ const context = await chromium.launchPersistentContext(profileDir, {
   args: [...CHROMIUM_ARGS, `--remote-debugging-port=${debuggingPort}`],
 });
 const results = { 'sign-in': [], dashboard: [] };
+// Lighthouse slows the CPU time it saw by 4, so a busy machine lowers every figure: the load is printed too.
+const loadBefore = os.loadavg()[0];
 const failing = { 'sign-in': new Map(), dashboard: new Map() };
 
 function note(screen, lhr) {
@@ -131,7 +133,10 @@ try {
 
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 console.log('');
-console.log(`Lighthouse, phone profile, median of ${RUNS} runs each`);
+console.log(
+  `Lighthouse, phone profile, median of ${RUNS} runs each ` +
+    `(load average ${loadBefore.toFixed(1)} before, ${os.loadavg()[0].toFixed(1)} after, on ${os.cpus().length} cores)`,
+);
 for (const [screen, runs] of Object.entries(results)) {
   const scores = CATEGORIES.map(([id, name]) => `${name} ${median(runs.map((r) => r[id]))}`).join(', ');
   console.log(
