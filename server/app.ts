@@ -8,6 +8,7 @@ import type { FastifyInstance, FastifyReply, FastifyServerOptions } from 'fastif
 import { contentSecurityPolicy, SECURITY_HEADERS } from '../scripts/csp';
 import { idKeyword } from './ids';
 import { badRequest, notFound, refuse } from './replies';
+import { chosenEncoding, compressHashedFiles, contentTypeOf, type Compressed } from './precompressed';
 import { openSeededDatabase } from './seeding';
 import { challengeRoutes } from './routes/challenge';
 import { communityRoutes } from './routes/community';
@@ -148,6 +149,26 @@ export function buildApp(options: AppOptions): FastifyInstance {
   if (options.testRoutes) app.register(demoCommunityRoutes, { db, switches, prefix: '/demo' });
 
   const distDir = path.resolve(options.distDir);
+  const compressed = new Map<string, Compressed>();
+  app.addHook('onReady', async () => {
+    for (const [name, bodies] of await compressHashedFiles(path.join(distDir, HASHED_ASSETS_DIR)))
+      compressed.set(name, bodies);
+  });
+  // A file of a later build, not compressed yet, or a client that takes neither encoding, gets the file.
+  app.register(async (scope) => {
+    scope.get<{ Params: { file: string } }>(`/${HASHED_ASSETS_DIR}/:file`, (request, reply) => {
+      const { file } = request.params;
+      const bodies = compressed.get(file);
+      const encoding = bodies && chosenEncoding(request.headers['accept-encoding']);
+      if (!bodies || !encoding) return reply.sendFile(`${HASHED_ASSETS_DIR}/${file}`);
+      return reply
+        .header('cache-control', IMMUTABLE)
+        .header('content-type', contentTypeOf(file))
+        .header('content-encoding', encoding)
+        .header('vary', 'accept-encoding')
+        .send(bodies[encoding]);
+    });
+  });
   app.register(fastifyStatic, {
     root: distDir,
     allowedPath: (pathname) => !isApiPath(pathname),

@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+import path from 'node:path';
 import zlib from 'node:zlib';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { TestService } from './testService';
@@ -91,6 +93,47 @@ describe('compression', () => {
     expect(reply.headers['content-encoding']).toBe(encoding);
     expect(reply.rawPayload.length).toBeLessThan(APP_JS.length);
     expect(decode(reply.rawPayload).toString('utf8')).toBe(APP_JS);
+  });
+
+  it.each([
+    [
+      'br',
+      (body: string) =>
+        zlib.brotliCompressSync(body, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }),
+    ],
+    ['gzip', (body: string) => zlib.gzipSync(body, { level: 9 })],
+  ] as const)(
+    'a hashed script goes out with %s at its best, as made once when the service starts',
+    async (encoding, best) => {
+      await service.app.ready();
+      const reply = await service.app.inject({
+        method: 'GET',
+        url: '/assets/index-AbC123.js',
+        headers: { 'accept-encoding': encoding },
+      });
+      expect(reply.statusCode).toBe(200);
+      expect(reply.headers['content-encoding']).toBe(encoding);
+      expect(reply.headers['content-type']).toBe('application/javascript; charset=utf-8');
+      expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+      expect(reply.headers.vary).toMatch(/accept-encoding/i);
+      expect(reply.rawPayload.equals(best(APP_JS))).toBe(true);
+    },
+  );
+
+  it('a script of a build made while the service runs is still answered, compressed as it goes', async () => {
+    await service.app.ready();
+    fs.writeFileSync(path.join(service.distDir, 'assets/later-XyZ789.js'), APP_JS);
+    const reply = await service.app.inject({
+      method: 'GET',
+      url: '/assets/later-XyZ789.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect(reply.statusCode).toBe(200);
+    expect(reply.headers['content-encoding']).toBe('br');
+    expect(reply.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(zlib.brotliDecompressSync(reply.rawPayload).toString('utf8')).toBe(APP_JS);
+    const missing = await service.app.inject({ method: 'GET', url: '/assets/gone-000.js' });
+    expect(missing.statusCode).toBe(404);
   });
 
   it('prefers brotli when both are offered, and sends plain text to a client that asks for neither', async () => {
