@@ -40,8 +40,8 @@ async function watchFirstDraw(page: Page): Promise<void> {
   await page.addInitScript(() => {
     const seen = window as unknown as { firstDrawPalette?: string };
     new MutationObserver((_changes, observer) => {
-      const app = document.getElementById('app');
-      if (!app || app.childElementCount === 0) return;
+      // The page's own start mark stands in #app until the app draws its first screen there.
+      if (!document.querySelector('#app ion-app')) return;
       const primary = getComputedStyle(document.documentElement).getPropertyValue('--ion-color-primary');
       seen.firstDrawPalette = primary.trim() === '#4d8dff' ? 'dark' : 'light';
       observer.disconnect();
