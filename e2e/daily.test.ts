@@ -102,6 +102,56 @@ test.describe('the dashboard', () => {
     expect(await shown(page, 'fitness-plan-row').boundingBox()).toEqual(before);
   });
 
+  test('the challenges come in without moving a row already drawn, the level name there from the start', async ({
+    page,
+    request,
+  }) => {
+    await toDashboard(page, await newMember(request, { profile: 'complete' }));
+    await expect(shown(page, 'challenge-row').first()).toBeVisible();
+    // The next start's challenges and day are held until what is drawn meanwhile has been measured.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    for (const read of ['challengeCriteriaResults', 'programlevel'])
+      await page.route(`**/mobile/api/${read}/**`, async (route) => {
+        await held;
+        await route.continue();
+      });
+    await page.reload();
+
+    const summary = page.locator('[data-testid="summary"] >> visible=true');
+    await expect(shown(page, 'objectives-button')).toHaveText(/\S/);
+    await expect(shown(page, 'level-name')).toHaveText(/\S/);
+    await expect(shown(page, 'gauge-placeholder')).toBeVisible();
+    const placed = ['level-name', 'objectives-button', 'fitness-plan-row', 'protein-row', 'product-site-row'];
+    // Each row drawn so far, with its box; a row not drawn yet has none.
+    const boxes = async () =>
+      new Map(
+        await Promise.all(
+          placed.map(
+            async (id) =>
+              [id, (await shown(page, id).count()) ? await shown(page, id).boundingBox() : null] as const,
+          ),
+        ),
+      );
+    const before = [...(await boxes())].filter(([, box]) => box);
+    const summaryBefore = await summary.boundingBox();
+
+    const challenges = page.waitForResponse((r) => r.url().includes('/challengeCriteriaResults/'));
+    release();
+    expect((await challenges).ok()).toBe(true);
+    await expect(shown(page, 'challenge-row').first()).toBeVisible();
+    await expect(shown(page, 'product-site-row')).toBeVisible();
+    await expect(shown(page, 'gauge-counts')).toHaveText(/\d+\/\d+/);
+    const after = await boxes();
+    for (const [id, box] of before) expect(after.get(id), `${id} moved`).toEqual(box);
+    expect(await summary.boundingBox()).toEqual(summaryBefore);
+    // The rows come in below the challenges, in the screen's order.
+    const challengeBox = await shown(page, 'challenges').boundingBox();
+    expect((await shown(page, 'fitness-plan-row').boundingBox())!.y).toBeGreaterThan(
+      challengeBox!.y + challengeBox!.height - 1,
+    );
+  });
+
   test('back from another tab, it reads only the day again and no overlay comes over it', async ({
     page,
     request,

@@ -164,6 +164,39 @@ describe('opening the dashboard', () => {
     expect(t.controller.summary.gauge.value?.counts).toBe(counts);
   });
 
+  it.each([
+    ['answered with rows', () => ({ Challenges: [challenge] }), 1],
+    ['answered with none', () => ({ Challenges: [] }), 0],
+    [
+      'failed',
+      () => {
+        throw Object.assign(new Error('no network'), { status: 0 });
+      },
+      0,
+    ],
+  ])('the rows below the challenges wait for their read, until it is %s', async (_, reply, rows) => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));
+    let answer = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    t.remote.on('GET', CHALLENGES, async () => {
+      await held;
+      return reply();
+    });
+    const opening = t.controller.open();
+    expect(t.controller.state.challengesSettled).toBe(false);
+    // The summary does not wait for the challenges.
+    expect(t.controller.summary.state.levelName).toBe('Beginner');
+    answer();
+    await opening;
+    expect(t.controller.state.challengesSettled).toBe(true);
+    expect(t.controller.state.challenges).toHaveLength(rows);
+    // Back on the dashboard the rows stay drawn while nothing is read again.
+    const resuming = t.controller.resume();
+    expect(t.controller.state.challengesSettled).toBe(true);
+    await resuming;
+  });
+
   it('an empty challenge list hides the challenge area', async () => {
     const t = await dashboard();
     t.remote.on('GET', CHALLENGES, { Challenges: [] });

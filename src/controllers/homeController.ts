@@ -5,6 +5,7 @@ import type { Common } from '@/core/common';
 import { isTrue } from '@/core/compare';
 import { dayCount } from '@/core/displayDates';
 import { createLatestGuard } from '@/core/latest';
+import { loadSanitizer } from '@/core/richText';
 import type { SessionReader } from '@/core/session';
 import type { Clock, InAppBrowser } from '@/platform/types';
 import type { ChallengeRecord } from '@/services/challengeRecords';
@@ -59,7 +60,13 @@ export function createHomeController(s: HomeControllerDeps) {
   const texts = emptyTexts(homeTexts);
   const summary = createObjectiveSummary(s);
   const guard = createLatestGuard();
-  const state = reactive({ challenges: [] as ChallengeRecord[], challengesLoaded: false });
+  // `challengesSettled`: the first challenge read has answered or failed. The rows below the challenges
+  // wait for it, so the challenges never push down rows a member already sees.
+  const state = reactive({
+    challenges: [] as ChallengeRecord[],
+    challengesLoaded: false,
+    challengesSettled: false,
+  });
 
   const showChallenges = computed(() => state.challenges.length > 0);
   /** "4 days logged" ("4일 연속 기록"); nothing until the day has been read or without a run. */
@@ -76,17 +83,22 @@ export function createHomeController(s: HomeControllerDeps) {
   async function loadChallenges(): Promise<void> {
     const ticket = guard.next();
     const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
+    // The descriptions' sanitizer loads beside the read, so the rows come in with their text drawn.
+    const sanitizer = loadSanitizer().catch(() => undefined);
     try {
       const answer = await s.challengeService.getChallengeResults(
         DistId ?? '',
         CountryId ?? '',
         LanguageId ?? '',
       );
+      if (answer.Challenges.length > 0) await sanitizer;
       if (!ticket.current) return;
       state.challenges = answer.Challenges;
       state.challengesLoaded = true;
     } catch {
       // No rows and no message.
+    } finally {
+      if (ticket.current) state.challengesSettled = true;
     }
   }
 
