@@ -79,8 +79,29 @@ describe('Capacitor facilities', () => {
     it('network: gives the connection type of the status', async () => {
       const network = createCapacitorNetwork({
         getStatus: async () => ({ connected: false, connectionType: 'none' }),
+        addListener: vi.fn(),
       });
       expect(await network.connectionType()).toBe('none');
+    });
+
+    it('network: tells the type of each status change, and a stop removes the listener once it is there', async () => {
+      let changed: ((status: { connected: boolean; connectionType: 'none' | 'wifi' }) => void) | undefined;
+      const remove = vi.fn(async () => {});
+      const plugin = {
+        getStatus: async () => ({ connected: true, connectionType: 'wifi' as const }),
+        addListener: vi.fn(async (_event: 'networkStatusChange', listener: NonNullable<typeof changed>) => {
+          changed = listener;
+          return { remove };
+        }),
+      };
+      const seen: string[] = [];
+      const stop = createCapacitorNetwork(plugin).onChange((type) => seen.push(type));
+      // Asked to stop before the plugin has handed over its handle.
+      stop();
+      await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
+      changed?.({ connected: false, connectionType: 'none' });
+      expect(plugin.addListener).toHaveBeenCalledWith('networkStatusChange', expect.any(Function));
+      expect(seen).toEqual(['none']);
     });
 
     it.each([

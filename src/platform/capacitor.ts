@@ -84,12 +84,19 @@ export function createCapacitorSplashScreen(
 }
 
 export function createCapacitorNetwork(
-  network: Pick<NetworkPlugin, 'getStatus'> = Network,
+  network: Pick<NetworkPlugin, 'getStatus' | 'addListener'> = Network,
   runtime: CapacitorRuntime = Capacitor,
 ): NetworkStatus {
   return {
     available: runtime.isPluginAvailable('Network'),
     connectionType: async () => (await network.getStatus()).connectionType,
+    onChange(listener) {
+      // The plugin hands its handle over later; a stop asked for before then still takes effect.
+      const handle = network
+        .addListener('networkStatusChange', (status) => listener(status.connectionType))
+        .catch(() => undefined);
+      return () => void handle.then((h) => h?.remove());
+    },
   };
 }
 

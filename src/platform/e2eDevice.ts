@@ -1,5 +1,6 @@
-import { createFakeBrowser, createFakeCamera, createFakeNetwork } from './fakes';
+import { createFakeBrowser, createFakeCamera } from './fakes';
 import type { CameraFacility, InAppBrowser, NetworkStatus } from './types';
+import { createWebNetwork } from './web';
 
 // Only the end-to-end build loads this module (a dynamic import behind VITE_DEVICE_FAKES), so a
 // production build carries neither these fakes nor their window globals.
@@ -7,7 +8,10 @@ declare global {
   interface Window {
     /** Addresses the in-app browser was asked to open, in the end-to-end build. */
     __openedUrls?: string[];
-    /** The connection type the end-to-end build's network fake reports ("none" for offline). */
+    /**
+     * The connection type the end-to-end build reports when a test sets one ("none" for off line while
+     * the page still loads); otherwise it follows the browser, which a test switches off line.
+     */
     __fakeNetworkType?: string;
   }
 }
@@ -18,11 +22,13 @@ export function createEndToEndDevice(): {
   browser: InAppBrowser;
   camera: CameraFacility;
 } {
-  // A test sets the connection type before the app starts; the page itself is served as usual.
-  const network = createFakeNetwork();
-  network.type = window.__fakeNetworkType ?? 'wifi';
+  const browserNetwork = createWebNetwork();
   return {
-    network,
+    network: {
+      available: true,
+      connectionType: async () => window.__fakeNetworkType ?? browserNetwork.connectionType(),
+      onChange: browserNetwork.onChange,
+    },
     browser: createFakeBrowser([], (window.__openedUrls ??= [])),
     camera: createFakeCamera(),
   };

@@ -38,6 +38,18 @@ describe('fake platform', () => {
     expect([fake.windowSize.width(), fake.windowSize.height()]).toEqual([390, 844]);
   });
 
+  it('a switch of the network sets its type and tells the listeners still listening', async () => {
+    const fake = createFakePlatform();
+    const seen: string[][] = [[], []];
+    fake.network.onChange((type) => seen[0]!.push(type));
+    const stop = fake.network.onChange((type) => seen[1]!.push(type));
+    fake.network.switchTo('none');
+    stop();
+    fake.network.switchTo('wifi');
+    expect(seen).toEqual([['none', 'wifi'], ['none']]);
+    expect(await fake.network.connectionType()).toBe('wifi');
+  });
+
   it('a set failure rejects the call and leaves the state as it was', async () => {
     const fake = createFakePlatform();
     fake.statusBar.failure = new Error('no status bar');

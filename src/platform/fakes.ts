@@ -58,9 +58,12 @@ function settle(fake: Failing): Promise<void> {
 interface FakeNetwork extends NetworkStatus, Recorded, Failing {
   available: boolean;
   type: string;
+  /** Sets the connection type and tells every listener, as the device does when its connection changes. */
+  switchTo(type: string): void;
 }
 
 export function createFakeNetwork(journal: Journal = []): FakeNetwork {
+  const listeners = new Set<(type: string) => void>();
   const fake: FakeNetwork = {
     available: true,
     type: 'wifi',
@@ -70,6 +73,15 @@ export function createFakeNetwork(journal: Journal = []): FakeNetwork {
       record('connectionType', []);
       await settle(fake);
       return fake.type;
+    },
+    onChange(listener) {
+      const own = (type: string) => listener(type);
+      listeners.add(own);
+      return () => void listeners.delete(own);
+    },
+    switchTo(type) {
+      fake.type = type;
+      for (const listener of [...listeners]) listener(type);
     },
   };
   const record = recorder('network', fake.calls, journal);

@@ -27,6 +27,8 @@ export interface NetworkStatus {
   readonly available: boolean;
   /** "wifi", "cellular", "none" or "unknown". */
   connectionType(): Promise<string>;
+  /** Calls `listener` with the new connection type whenever the connection changes; gives the way to stop. */
+  onChange(listener: (connectionType: string) => void): () => void;
 }
 
 export interface KeyboardControl {

@@ -16,6 +16,17 @@ describe('web facilities', () => {
     expect(await network.connectionType()).toBe('none');
   });
 
+  it('network: tells each change of the browser connection until told to stop', () => {
+    const events = new EventTarget();
+    const seen: string[] = [];
+    const stop = createWebNetwork({ onLine: true }, events).onChange((type) => seen.push(type));
+    events.dispatchEvent(new Event('offline'));
+    events.dispatchEvent(new Event('online'));
+    stop();
+    events.dispatchEvent(new Event('offline'));
+    expect(seen).toEqual(['none', 'unknown']);
+  });
+
   it('language: the navigator language tag, or empty when it has none', () => {
     expect(createWebLanguage({ language: 'ko-KR' }).tag()).toBe('ko-KR');
     expect(createWebLanguage({ language: '' }).tag()).toBe('');

@@ -13,10 +13,23 @@ import type {
  * The browser knows only whether it is on line, not the kind of link (the Network plugin's web form
  * guesses "wifi" or "cellular" from a speed estimate), and "none" is all the app acts on.
  */
-export function createWebNetwork(nav: Pick<Navigator, 'onLine'> = navigator): NetworkStatus {
+export function createWebNetwork(
+  nav: Pick<Navigator, 'onLine'> = navigator,
+  events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+): NetworkStatus {
   return {
     available: true,
     connectionType: async () => (nav.onLine ? 'unknown' : 'none'),
+    onChange(listener) {
+      const online = () => listener('unknown');
+      const offline = () => listener('none');
+      events.addEventListener('online', online);
+      events.addEventListener('offline', offline);
+      return () => {
+        events.removeEventListener('online', online);
+        events.removeEventListener('offline', offline);
+      };
+    },
   };
 }
 
