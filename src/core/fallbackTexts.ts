@@ -65,11 +65,13 @@ type FallbackTextName =
   | 'entryMissing'
   | 'noPhotos'
   | 'programLevel'
+  | 'offline'
   | 'newVersion'
   | 'reloadApp';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
+    offline: "You're offline",
     newVersion: 'A new version is available.',
     reloadApp: 'Reload',
     readFailed: "Couldn't load. Please try again.",
@@ -131,6 +133,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
+    offline: 'Sin conexión',
     newVersion: 'Hay una nueva versión disponible.',
     reloadApp: 'Recargar',
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -192,6 +195,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
+    offline: '오프라인 상태입니다',
     newVersion: '새 버전이 있습니다.',
     reloadApp: '새로 고침',
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -253,6 +257,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
+    offline: 'Você está offline',
     newVersion: 'Há uma nova versão disponível.',
     reloadApp: 'Recarregar',
     readFailed: 'Não foi possível carregar. Tente novamente.',
