@@ -28,21 +28,47 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   });
 }
 
+/** The column at the foot of the page that notices stand in, one above the other. */
+function noticeColumn(): HTMLElement {
+  const shown = document.querySelector<HTMLElement>('[data-notices]');
+  if (shown) return shown;
+  const column = document.createElement('div');
+  column.setAttribute('data-notices', '');
+  column.style.cssText =
+    'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
+    ' z-index: 100000; display: flex; flex-direction: column; gap: 8px; pointer-events: none;';
+  document.body.append(column);
+  return column;
+}
+
 /**
  * A short line across the foot of the page, for a message that must reach the member when the app's
- * own overlays cannot be drawn. Read out by screen readers; it goes by itself.
+ * own overlays cannot be drawn. Read out by screen readers; it goes by itself. Several at once stand
+ * one above the other, so none hides another; the same words told again show once.
  */
 export function showNotice(message: string, durationMs: number, failure = false): void {
-  const line = document.createElement('div');
-  line.setAttribute('role', 'status');
-  line.setAttribute('data-notice', '');
+  const column = noticeColumn();
+  let line = Array.from(column.children).find((shown) => shown.textContent === message) as
+    HTMLElement | undefined;
+  if (!line) {
+    line = document.createElement('div');
+    line.setAttribute('role', 'status');
+    line.setAttribute('data-notice', '');
+    line.textContent = message;
+    column.append(line);
+  }
   line.style.cssText =
-    'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
-    ' z-index: 100000; padding: 12px 16px; border-radius: 8px; background: ' +
-    (failure ? '#b00020' : '#222428') +
-    '; color: #fff;' +
-    ' font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
-  line.textContent = message;
-  document.body.append(line);
-  setTimeout(() => line.remove(), durationMs);
+    'padding: 12px 16px; border-radius: 8px; background: ' +
+    (failure ? 'var(--ion-color-danger-shade, #b00020)' : 'var(--ion-color-dark, #222428)') +
+    '; color: ' +
+    (failure ? 'var(--ion-color-danger-contrast, #fff)' : 'var(--ion-color-dark-contrast, #fff)') +
+    '; font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
+  clearTimeout(Number(line.dataset.until));
+  const shown = line;
+  shown.dataset.until = String(
+    setTimeout(() => {
+      shown.remove();
+      if (!column.children.length) column.remove();
+    }, durationMs),
+  );
 }
