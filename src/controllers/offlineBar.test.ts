@@ -21,15 +21,15 @@ describe('the off-line bar', () => {
       loginService: { isAuthenticated: () => memberIn(1) },
       language: { tag: () => 'en-US' },
     });
-    const seen = [bar.state.offline];
+    const seen = [bar.state.text];
     network.switchTo('none');
-    seen.push(bar.state.offline);
+    seen.push(bar.state.text);
     network.switchTo('wifi');
-    seen.push(bar.state.offline);
+    seen.push(bar.state.text);
     bar.stop();
     network.switchTo('none');
-    seen.push(bar.state.offline);
-    expect(seen).toEqual([false, true, false, false]);
+    seen.push(bar.state.text);
+    expect(seen).toEqual(['', "You're offline", '', '']);
   });
 
   it('a page made while off line shows it at once', () => {
@@ -41,7 +41,7 @@ describe('the off-line bar', () => {
       loginService: { isAuthenticated: () => memberIn(1) },
       language: { tag: () => 'en-US' },
     });
-    expect(bar.state.offline).toBe(true);
+    expect(bar.state.text).toBe("You're offline");
   });
 
   it.each([
@@ -50,15 +50,14 @@ describe('the off-line bar', () => {
     [5, '오프라인 상태입니다'],
     [12, 'Você está offline'],
   ])('says so in the member language %i', (languageId, words) => {
-    const connectivity = createConnectivity({
-      network: createFakeNetwork(),
-      dialogs: createRecordingDialogs().dialogs,
-    });
+    const network = createFakeNetwork();
+    const connectivity = createConnectivity({ network, dialogs: createRecordingDialogs().dialogs });
     const bar = createOfflineBar({
       connectivity,
       loginService: { isAuthenticated: () => memberIn(languageId) },
       language: { tag: () => 'en-US' },
     });
-    expect(bar.text()).toBe(words);
+    network.switchTo('none');
+    expect(bar.state.text).toBe(words);
   });
 });

@@ -5,19 +5,19 @@ import type { SessionReader } from '@/core/session';
 import type { DeviceLanguage } from '@/platform/types';
 
 /**
- * The quiet bar that says the phone is off line, in the member's language: shown while the device says
- * so, gone as soon as the connection is back. `stop` ends the listening when the page goes.
+ * The quiet bar that says the phone is off line, in the member's language at that moment: its words
+ * while the device says so, none as soon as the connection is back. `stop` ends the listening.
  */
 export function createOfflineBar(s: {
   connectivity: Pick<Connectivity, 'isOffline' | 'onChange'>;
   loginService: SessionReader;
   language: DeviceLanguage;
 }) {
-  const state = reactive({ offline: s.connectivity.isOffline() });
+  const words = (offline: boolean) =>
+    offline ? fallbackText('offline', fallbackLanguageId(s.loginService, s.language)) : '';
+  const state = reactive({ text: words(s.connectivity.isOffline()) });
   const stop = s.connectivity.onChange((offline) => {
-    state.offline = offline;
+    state.text = words(offline);
   });
-  /** Read again on each move, so a changed language reaches the bar by the next screen. */
-  const text = () => fallbackText('offline', fallbackLanguageId(s.loginService, s.language));
-  return { state, text, stop };
+  return { state, stop };
 }
