@@ -22,12 +22,12 @@ describe('the off-line bar', () => {
       language: { tag: () => 'en-US' },
     });
     const seen = [bar.state.text];
-    network.switchTo('none');
+    network.change('none');
     seen.push(bar.state.text);
-    network.switchTo('wifi');
+    network.change('wifi');
     seen.push(bar.state.text);
     bar.stop();
-    network.switchTo('none');
+    network.change('none');
     seen.push(bar.state.text);
     expect(seen).toEqual(['', "You're offline", '', '']);
   });
@@ -35,7 +35,7 @@ describe('the off-line bar', () => {
   it('a page made while off line shows it at once', () => {
     const network = createFakeNetwork();
     const connectivity = createConnectivity({ network, dialogs: createRecordingDialogs().dialogs });
-    network.switchTo('none');
+    network.change('none');
     const bar = createOfflineBar({
       connectivity,
       loginService: { isAuthenticated: () => memberIn(1) },
@@ -57,7 +57,7 @@ describe('the off-line bar', () => {
       loginService: { isAuthenticated: () => memberIn(languageId) },
       language: { tag: () => 'en-US' },
     });
-    network.switchTo('none');
+    network.change('none');
     expect(bar.state.text).toBe(words);
   });
 });

@@ -23,7 +23,7 @@ function common(
       network: {
         available: options.network !== null,
         connectionType: async () => options.network ?? 'wifi',
-        onChange: () => () => undefined,
+        watch: () => () => {},
       },
       dialogs,
     }),

@@ -5,19 +5,19 @@ import { createRecordingDialogs } from './testing/recordingDialogs';
 
 /** A device network whose connection a test changes, telling the app as the device does. */
 function deviceNetwork(type = 'wifi', available = true) {
-  const listeners = new Set<(type: string) => void>();
+  const listeners = new Set<(connected: boolean) => void>();
   const network: NetworkStatus & { type: string } = {
     available,
     type,
     connectionType: async () => network.type,
-    onChange(listener) {
+    watch(listener) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
   };
   const change = (next: string) => {
     network.type = next;
-    for (const listener of listeners) listener(next);
+    for (const listener of listeners) listener(next !== 'none');
   };
   return { network, change };
 }

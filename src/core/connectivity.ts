@@ -19,8 +19,7 @@ export function createConnectivity(deps: { network: NetworkStatus; dialogs: Pick
   // Told since the connection last changed: each loss of the network starts untold.
   let told = false;
 
-  function heard(connectionType: string): void {
-    const now = connectionType === 'none';
+  function heard(now: boolean): void {
     if (now === offline) return;
     offline = now;
     told = false;
@@ -35,7 +34,7 @@ export function createConnectivity(deps: { network: NetworkStatus; dialogs: Pick
     return true;
   }
 
-  if (network.available) network.onChange(heard);
+  if (network.available) network.watch((connected) => heard(!connected));
 
   return {
     isOffline: () => offline,
@@ -45,7 +44,7 @@ export function createConnectivity(deps: { network: NetworkStatus; dialogs: Pick
      */
     async check(): Promise<void> {
       if (!network.available) return;
-      heard(await network.connectionType().catch(() => 'unknown'));
+      heard((await network.connectionType().catch(() => 'unknown')) === 'none');
       if (offline) alertOnce();
     },
     alertOnce,

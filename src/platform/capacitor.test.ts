@@ -79,29 +79,35 @@ describe('Capacitor facilities', () => {
     it('network: gives the connection type of the status', async () => {
       const network = createCapacitorNetwork({
         getStatus: async () => ({ connected: false, connectionType: 'none' }),
-        addListener: vi.fn(),
+        addListener: vi.fn() as never,
       });
       expect(await network.connectionType()).toBe('none');
     });
 
-    it('network: tells the type of each status change, and a stop removes the listener once it is there', async () => {
-      let changed: ((status: { connected: boolean; connectionType: 'none' | 'wifi' }) => void) | undefined;
+    it('network: a watcher hears only changes of being connected, not of the kind of link', async () => {
+      let report: (status: {
+        connected: boolean;
+        connectionType: 'wifi' | 'cellular' | 'none';
+      }) => void = () => {};
       const remove = vi.fn(async () => {});
-      const plugin = {
-        getStatus: async () => ({ connected: true, connectionType: 'wifi' as const }),
-        addListener: vi.fn(async (_event: 'networkStatusChange', listener: NonNullable<typeof changed>) => {
-          changed = listener;
+      const network = createCapacitorNetwork({
+        getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+        addListener: (async (_event: string, listener: typeof report) => {
+          report = listener;
           return { remove };
-        }),
-      };
-      const seen: string[] = [];
-      const stop = createCapacitorNetwork(plugin).onChange((type) => seen.push(type));
-      // Asked to stop before the plugin has handed over its handle.
+        }) as never,
+      });
+      const heard: boolean[] = [];
+      const stop = network.watch((connected) => heard.push(connected));
+      report({ connected: false, connectionType: 'none' });
+      report({ connected: true, connectionType: 'wifi' });
+      report({ connected: true, connectionType: 'cellular' });
+      report({ connected: false, connectionType: 'none' });
+      expect(heard).toEqual([false, true, false]);
       stop();
-      await vi.waitFor(() => expect(remove).toHaveBeenCalledOnce());
-      changed?.({ connected: false, connectionType: 'none' });
-      expect(plugin.addListener).toHaveBeenCalledWith('networkStatusChange', expect.any(Function));
-      expect(seen).toEqual(['none']);
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(remove).toHaveBeenCalledOnce();
     });
 
     it.each([

@@ -90,12 +90,15 @@ export function createCapacitorNetwork(
   return {
     available: runtime.isPluginAvailable('Network'),
     connectionType: async () => (await network.getStatus()).connectionType,
-    onChange(listener) {
-      // The plugin hands its handle over later; a stop asked for before then still takes effect.
-      const handle = network
-        .addListener('networkStatusChange', (status) => listener(status.connectionType))
-        .catch(() => undefined);
-      return () => void handle.then((h) => h?.remove());
+    watch: (listener) => {
+      // The plugin reports every change of kind too (wifi to cellular): only a change of connected counts.
+      let last: boolean | undefined;
+      const handle = network.addListener('networkStatusChange', (status) => {
+        if (status.connected === last) return;
+        last = status.connected;
+        listener(status.connected);
+      });
+      return () => void handle.then((h) => h.remove());
     },
   };
 }

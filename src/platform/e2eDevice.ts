@@ -1,6 +1,6 @@
-import { createFakeBrowser, createFakeCamera } from './fakes';
+import { createFakeBrowser, createFakeCamera, createFakeNetwork } from './fakes';
 import type { CameraFacility, InAppBrowser, NetworkStatus } from './types';
-import { createWebNetwork } from './web';
+import { watchOnLine } from './web';
 
 // Only the end-to-end build loads this module (a dynamic import behind VITE_DEVICE_FAKES), so a
 // production build carries neither these fakes nor their window globals.
@@ -8,10 +8,7 @@ declare global {
   interface Window {
     /** Addresses the in-app browser was asked to open, in the end-to-end build. */
     __openedUrls?: string[];
-    /**
-     * The connection type the end-to-end build reports when a test sets one ("none" for off line while
-     * the page still loads); otherwise it follows the browser, which a test switches off line.
-     */
+    /** The connection type the end-to-end build's network fake reports ("none" for offline). */
     __fakeNetworkType?: string;
   }
 }
@@ -22,13 +19,13 @@ export function createEndToEndDevice(): {
   browser: InAppBrowser;
   camera: CameraFacility;
 } {
-  const browserNetwork = createWebNetwork();
+  // A test sets the connection type before the app starts; the page itself is served as usual.
+  const network = createFakeNetwork();
+  network.type = window.__fakeNetworkType ?? (navigator.onLine ? 'wifi' : 'none');
+  // The browser's off-line switch, which journeys turn, moves the fake as the device's would.
+  watchOnLine(window, (connected) => network.change(connected ? 'wifi' : 'none'));
   return {
-    network: {
-      available: true,
-      connectionType: async () => window.__fakeNetworkType ?? browserNetwork.connectionType(),
-      onChange: browserNetwork.onChange,
-    },
+    network,
     browser: createFakeBrowser([], (window.__openedUrls ??= [])),
     camera: createFakeCamera(),
   };

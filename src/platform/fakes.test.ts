@@ -38,18 +38,6 @@ describe('fake platform', () => {
     expect([fake.windowSize.width(), fake.windowSize.height()]).toEqual([390, 844]);
   });
 
-  it('a switch of the network sets its type and tells the listeners still listening', async () => {
-    const fake = createFakePlatform();
-    const seen: string[][] = [[], []];
-    fake.network.onChange((type) => seen[0]!.push(type));
-    const stop = fake.network.onChange((type) => seen[1]!.push(type));
-    fake.network.switchTo('none');
-    stop();
-    fake.network.switchTo('wifi');
-    expect(seen).toEqual([['none', 'wifi'], ['none']]);
-    expect(await fake.network.connectionType()).toBe('wifi');
-  });
-
   it('a set failure rejects the call and leaves the state as it was', async () => {
     const fake = createFakePlatform();
     fake.statusBar.failure = new Error('no status bar');
@@ -78,6 +66,18 @@ describe('fake platform', () => {
     fake.store.clear();
     expect(fake.store.get('authData')).toBeNull();
     expect(fake.flags.get('walkthroughFlag')).toBe('true');
+  });
+
+  it.each([
+    ['wifi', ['none', 'cellular', 'wifi', 'none'], [false, true, false]],
+    ['none', ['none', 'unknown'], [true]],
+  ])('the network from %s through %o tells watchers %o', (from, types, heard) => {
+    const fake = createFakePlatform();
+    fake.network.type = from;
+    const told: boolean[] = [];
+    fake.network.watch((connected) => told.push(connected));
+    for (const type of types) fake.network.change(type);
+    expect(told).toEqual(heard);
   });
 
   it('an override replaces its part and leaves the other fakes', async () => {

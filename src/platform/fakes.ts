@@ -58,12 +58,11 @@ function settle(fake: Failing): Promise<void> {
 interface FakeNetwork extends NetworkStatus, Recorded, Failing {
   available: boolean;
   type: string;
-  /** Sets the connection type and tells every listener, as the device does when its connection changes. */
-  switchTo(type: string): void;
+  /** Sets the type and tells the watchers when being connected changed. */
+  change(type: string): void;
 }
 
 export function createFakeNetwork(journal: Journal = []): FakeNetwork {
-  const listeners = new Set<(type: string) => void>();
   const fake: FakeNetwork = {
     available: true,
     type: 'wifi',
@@ -74,16 +73,18 @@ export function createFakeNetwork(journal: Journal = []): FakeNetwork {
       await settle(fake);
       return fake.type;
     },
-    onChange(listener) {
-      const own = (type: string) => listener(type);
-      listeners.add(own);
-      return () => void listeners.delete(own);
+    watch(listener) {
+      watchers.add(listener);
+      return () => void watchers.delete(listener);
     },
-    switchTo(type) {
+    change(type) {
+      const was = fake.type !== 'none';
       fake.type = type;
-      for (const listener of [...listeners]) listener(type);
+      const now = type !== 'none';
+      if (was !== now) for (const watcher of [...watchers]) watcher(now);
     },
   };
+  const watchers = new Set<(connected: boolean) => void>();
   const record = recorder('network', fake.calls, journal);
   return fake;
 }

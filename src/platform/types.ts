@@ -27,8 +27,11 @@ export interface NetworkStatus {
   readonly available: boolean;
   /** "wifi", "cellular", "none" or "unknown". */
   connectionType(): Promise<string>;
-  /** Calls `listener` with the new connection type whenever the connection changes; gives the way to stop. */
-  onChange(listener: (connectionType: string) => void): () => void;
+  /**
+   * Calls `listener` with false when the connection goes and true when it comes back; gives the way
+   * to stop listening.
+   */
+  watch(listener: (connected: boolean) => void): () => void;
 }
 
 export interface KeyboardControl {

@@ -16,15 +16,16 @@ describe('web facilities', () => {
     expect(await network.connectionType()).toBe('none');
   });
 
-  it('network: tells each change of the browser connection until told to stop', () => {
+  it('network: tells each watcher when the connection goes and comes back, until it stops watching', () => {
     const events = new EventTarget();
-    const seen: string[] = [];
-    const stop = createWebNetwork({ onLine: true }, events).onChange((type) => seen.push(type));
+    const network = createWebNetwork({ onLine: true }, events);
+    const heard: boolean[] = [];
+    const stop = network.watch((connected) => heard.push(connected));
     events.dispatchEvent(new Event('offline'));
     events.dispatchEvent(new Event('online'));
     stop();
     events.dispatchEvent(new Event('offline'));
-    expect(seen).toEqual(['none', 'unknown']);
+    expect(heard).toEqual([false, true]);
   });
 
   it('language: the navigator language tag, or empty when it has none', () => {

@@ -15,21 +15,27 @@ import type {
  */
 export function createWebNetwork(
   nav: Pick<Navigator, 'onLine'> = navigator,
-  events: Pick<Window, 'addEventListener' | 'removeEventListener'> = window,
+  events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = globalThis,
 ): NetworkStatus {
   return {
     available: true,
     connectionType: async () => (nav.onLine ? 'unknown' : 'none'),
-    onChange(listener) {
-      const online = () => listener('unknown');
-      const offline = () => listener('none');
-      events.addEventListener('online', online);
-      events.addEventListener('offline', offline);
-      return () => {
-        events.removeEventListener('online', online);
-        events.removeEventListener('offline', offline);
-      };
-    },
+    watch: (listener) => watchOnLine(events, listener),
+  };
+}
+
+/** The browser's own events for a connection lost and found. */
+export function watchOnLine(
+  events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  listener: (connected: boolean) => void,
+): () => void {
+  const online = () => listener(true);
+  const offline = () => listener(false);
+  events.addEventListener('online', online);
+  events.addEventListener('offline', offline);
+  return () => {
+    events.removeEventListener('online', online);
+    events.removeEventListener('offline', offline);
   };
 }
 
