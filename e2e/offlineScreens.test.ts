@@ -158,6 +158,9 @@ test.describe('the installed app opened off line', () => {
     await expect(bar(page)).toHaveText("You're offline");
     await expect.poll(() => presented('ionAlertDidPresent')).toBe(1);
     await dismissAlert(page);
+    // Today's counts are read afresh on every start: where the gauge would be, a note.
+    await expect(offlineNote(page)).toHaveText('No connection. Check your network and try again.');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await tab(page, 'library');
     await expect(visible(page, '[data-testid="library-tag"]')).toHaveText(tags);

@@ -2,6 +2,7 @@ import { fallbackText } from '@/core/fallbackTexts';
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
+import type { Connectivity } from '@/core/connectivity';
 import { isTrue } from '@/core/compare';
 import { dayCount } from '@/core/displayDates';
 import { createLatestGuard } from '@/core/latest';
@@ -48,6 +49,7 @@ interface HomeControllerDeps {
   objectivesService: ObjectivesService;
   resourceService: ResourceService;
   common: Pick<Common, 'isOnline' | 'gaTrackView' | 'getAppVersion'>;
+  connectivity: Pick<Connectivity, 'isOffline'>;
   navigator: Navigator;
   browser: InAppBrowser;
   clock: Clock;
@@ -59,7 +61,12 @@ export function createHomeController(s: HomeControllerDeps) {
   const texts = emptyTexts(homeTexts);
   const summary = createObjectiveSummary(s);
   const guard = createLatestGuard();
-  const state = reactive({ challenges: [] as ChallengeRecord[], challengesLoaded: false });
+  const state = reactive({
+    challenges: [] as ChallengeRecord[],
+    challengesLoaded: false,
+    /** The day could not be read for being off line. */
+    gaugeOffline: false,
+  });
 
   const showChallenges = computed(() => state.challenges.length > 0);
   /** "4 days logged" ("4일 연속 기록"); nothing until the day has been read or without a run. */
@@ -90,6 +97,13 @@ export function createHomeController(s: HomeControllerDeps) {
     }
   }
 
+  /** Off line, with no day to show, a short note stands where the gauge would be. */
+  const gaugeNote = computed(() =>
+    state.gaugeOffline && !summary.gauge.value
+      ? fallbackText('noConnection', memberLocale(s.loginService).languageId)
+      : '',
+  );
+
   /** Runs each time the dashboard is shown, so the summary counts the logs just made. */
   async function open(): Promise<void> {
     const session = s.loginService.isAuthenticated();
@@ -103,6 +117,7 @@ export function createHomeController(s: HomeControllerDeps) {
       return;
     }
     await Promise.all([...loading, summary.open()]);
+    state.gaugeOffline = !summary.gauge.value && s.connectivity.isOffline();
   }
 
   function leave(): void {
@@ -124,6 +139,7 @@ export function createHomeController(s: HomeControllerDeps) {
     levelRowName,
     showChallenges,
     daysLogged,
+    gaugeNote,
     open,
     leave,
     openLevel: () => s.navigator.go('tab.home-settings-level'),
