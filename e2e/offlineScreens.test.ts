@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { settled } from './accessibility';
+import { blockingFindings, settled } from './accessibility';
 import {
   alertBox,
   newMember,
@@ -161,6 +161,7 @@ test.describe('the installed app opened off line', () => {
     // Today's counts are read afresh on every start: where the gauge would be, a note.
     await expect(offlineNote(page)).toHaveText('No connection. Check your network and try again.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await blockingFindings(page)).toEqual([]);
 
     await tab(page, 'library');
     await expect(visible(page, '[data-testid="library-tag"]')).toHaveText(tags);
@@ -169,6 +170,7 @@ test.describe('the installed app opened off line', () => {
     await tab(page, 'community');
     await expect(offlineNote(page)).toHaveText('No connection. Check your network and try again.');
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await blockingFindings(page)).toEqual([]);
 
     for (const [path, state, shown] of [
       ['/tab/community/friends', 'tab.community-friends', friends],
