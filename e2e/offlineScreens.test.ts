@@ -128,6 +128,37 @@ test.describe('the network lost while the app runs', () => {
     );
     boxes.forEach(([top], i) => i > 0 && expect(top).toBeGreaterThanOrEqual(boxes[i - 1]![1]!));
   });
+  test('a screen whose code cannot be had tells the member each time: the alert of the loss once, then the toast', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const presented = await countOverlays(page);
+    await walkthroughShown(page);
+    await signIn(page, await newMember(request, { profile: 'complete' }));
+    await expect(page).toHaveURL(/\/tab\/home$/);
+    // The alert's and the toast's code are fetched ahead once the first screen is quiet; the language
+    // and feedback screens' are not.
+    const fetchedAhead = ['alert', 'toast'].map((name) =>
+      page.waitForResponse((response) => new RegExp(`/ion-${name}-[^/]*\\.js$`).test(response.url())),
+    );
+    await page.goto('/tab/settings');
+    await settled(page, 'tab.settings');
+    await Promise.all(fetchedAhead);
+    // What comes with them (their shared parts, the tab pages) has been answered too.
+    await page.waitForLoadState('networkidle');
+    await context.setOffline(true);
+
+    await visible(page, '[data-testid="settings-language"]').click();
+    await expect.poll(() => presented('ionAlertDidPresent')).toBe(1);
+    await dismissAlert(page);
+    for (const row of ['settings-language', 'settings-feedback']) {
+      await untilOverlay(page, 'ionToastDidPresent', () => visible(page, `[data-testid="${row}"]`).click());
+      await expect(visible(page, 'ion-toast').last()).toContainText('No connection');
+      await expect(page).toHaveURL(/\/tab\/settings$/);
+    }
+    expect(await presented('ionAlertDidPresent')).toBe(1);
+  });
 });
 
 test.describe('the installed app opened off line', () => {
