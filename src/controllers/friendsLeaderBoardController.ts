@@ -1,7 +1,8 @@
 import { computed, reactive, toRaw } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
-import { offlineNote, toastFailure, type Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { offlineNote } from '@/core/offlineNote';
 import { dayCount } from '@/core/displayDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { timeStamp } from '@/core/dates';
-import { offlineNote as offlineNoteFor, toastFailure, type Dialogs } from '@/core/dialogs';
+import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { offlineNote as offlineNoteFor } from '@/core/offlineNote';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';

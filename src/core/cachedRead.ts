@@ -87,7 +87,6 @@ export function createCachedRead(deps: CachedReadDeps) {
       const unanswered = error instanceof RemoteError && error.status === 0;
       const kept = unanswered && list.keptWhenUnanswered ? stored(list) : undefined;
       if (!kept) throw error;
-      log.debug(`cache: no answer for "${list.key}"; the stored copy is shown`);
       return kept;
     }
   }

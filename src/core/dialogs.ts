@@ -81,14 +81,6 @@ export function failureWords(failure: { error: unknown; words: string; languageI
 }
 
 /**
- * What a screen says in place of data it could not read because nothing answered (off line): the
- * "no connection" words; nothing for any other outcome, where the screen goes on as it does.
- */
-export function offlineNote(error: unknown, languageId: unknown): string {
-  return error instanceof RemoteError && error.status === 0 ? fallbackText('noConnection', languageId) : '';
-}
-
-/**
  * Tells the member that a call failed: "no connection" when nothing answered, so trying again later
  * is what helps, and the screen's own words when the remote service answered and refused.
  */

@@ -28,47 +28,33 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
   });
 }
 
-/** The column at the foot of the page that notices stand in, one above the other. */
-function noticeColumn(): HTMLElement {
-  const shown = document.querySelector<HTMLElement>('[data-notices]');
-  if (shown) return shown;
-  const column = document.createElement('div');
-  column.setAttribute('data-notices', '');
-  column.style.cssText =
-    'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
-    ' z-index: 100000; display: flex; flex-direction: column; gap: 8px; pointer-events: none;';
-  document.body.append(column);
-  return column;
-}
-
 /**
  * A short line across the foot of the page, for a message that must reach the member when the app's
  * own overlays cannot be drawn. Read out by screen readers; it goes by itself. Several at once stand
- * one above the other, so none hides another; the same words told again show once.
+ * one above the other in one column, so none hides another; the same words told again show once.
  */
 export function showNotice(message: string, durationMs: number, failure = false): void {
-  const column = noticeColumn();
-  let line = Array.from(column.children).find((shown) => shown.textContent === message) as
-    HTMLElement | undefined;
-  if (!line) {
-    line = document.createElement('div');
-    line.setAttribute('role', 'status');
-    line.setAttribute('data-notice', '');
-    line.textContent = message;
-    column.append(line);
+  let column = document.querySelector<HTMLElement>('[data-notices]');
+  if (!column) {
+    column = document.body.appendChild(document.createElement('div'));
+    column.setAttribute('data-notices', '');
+    column.style.cssText =
+      'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
+      ' z-index: 100000; display: flex; flex-direction: column; gap: 8px; pointer-events: none;';
   }
+  for (const shown of Array.from(column.children)) if (shown.textContent === message) shown.remove();
+  const line = column.appendChild(document.createElement('div'));
+  line.setAttribute('role', 'status');
+  line.setAttribute('data-notice', '');
+  line.textContent = message;
+  const tone = failure ? 'danger' : 'dark';
   line.style.cssText =
-    'padding: 12px 16px; border-radius: 8px; background: ' +
-    (failure ? 'var(--ion-color-danger-shade, #b00020)' : 'var(--ion-color-dark, #222428)') +
-    '; color: ' +
-    (failure ? 'var(--ion-color-danger-contrast, #fff)' : 'var(--ion-color-dark-contrast, #fff)') +
-    '; font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
-  clearTimeout(Number(line.dataset.until));
-  const shown = line;
-  shown.dataset.until = String(
-    setTimeout(() => {
-      shown.remove();
-      if (!column.children.length) column.remove();
-    }, durationMs),
-  );
+    `padding: 12px 16px; border-radius: 8px; background: var(--ion-color-${tone}-shade);` +
+    ` color: var(--ion-color-${tone}-contrast);` +
+    ' font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
+  const own = column;
+  setTimeout(() => {
+    line.remove();
+    if (!own.children.length) own.remove();
+  }, durationMs);
 }
