@@ -105,6 +105,29 @@ test.describe('the network lost while the app runs', () => {
     await expect(alertBox(page)).toHaveCount(0);
   });
 
+  for (const [path, state] of [
+    ['/login', 'login'],
+    ['/landing', 'landing'],
+  ] as const) {
+    test(`${path}, a screen without a bar, shows the off-line line at its top, above its content`, async ({
+      page,
+      context,
+    }) => {
+      await page.goto(path);
+      await expect(visible(page, `[data-state="${state}"]`)).toBeVisible();
+      await context.setOffline(true);
+      await expect(bar(page)).toHaveText("You're offline");
+      const [line, content] = await Promise.all([
+        bar(page).boundingBox(),
+        visible(page, 'ion-content').first().boundingBox(),
+      ]);
+      expect(line!.y).toBe(0);
+      expect(content!.y).toBeGreaterThanOrEqual(line!.height - 1);
+      await context.setOffline(false);
+      await expect(bar(page)).toHaveCount(0);
+    });
+  }
+
   test('off line in the first seconds, a failed sign-in is told, each notice readable beside the others', async ({
     page,
     request,
