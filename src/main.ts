@@ -82,7 +82,7 @@ async function main(): Promise<void> {
     )
     // Without the worker the app runs as before, only not off line.
     .catch((error: unknown) => console.debug('app worker: not started', error));
-  await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
+  await runStartup(platform, settings.analyticsTrackerId, services.connectivity);
 }
 
 void main();

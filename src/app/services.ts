@@ -1,5 +1,6 @@
 import { inject, type InjectionKey } from 'vue';
 import { createCommon, type Common } from '@/core/common';
+import { createConnectivity } from '@/core/connectivity';
 import type { Dialogs } from '@/core/dialogs';
 import { createFitnessDataApi, type FitnessDataApi } from '@/core/fitnessDataApi';
 import { createHttp, type Http } from '@/core/http';
@@ -68,15 +69,15 @@ export function buildServices(
     createLoginService({ http, store, overlay, profileReader: () => profileService, log });
   const profileService: ProfileService =
     overrides.profileService ?? createProfileService({ http, store, overlay, session: loginService, log });
+  const connectivity = createConnectivity({ network: platform.network, dialogs: ui.dialogs });
   const common =
     overrides.common ??
     createCommon({
       session: loginService,
       logout: loginService.logout,
       language: platform.language,
-      network: platform.network,
+      connectivity,
       analytics: platform.analytics,
-      dialogs: ui.dialogs,
       loadDataVersion: resourceService.loadDataVersion,
       log,
     });
@@ -112,6 +113,7 @@ export function buildServices(
     loginService,
     profileService,
     common,
+    connectivity,
     feedbackService,
     objectivesService,
     challengeService,

@@ -118,6 +118,8 @@ export function createAchievementController(s: AchievementControllerDeps) {
         member.today,
         member.distId,
         true,
+        // Off line, the feed read last time.
+        true,
       );
       if (!ticket.current) return;
       state.items = feedItemsOf(feed);

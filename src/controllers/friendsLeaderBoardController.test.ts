@@ -59,6 +59,27 @@ describe('opening the leaderboard', () => {
     expect(t.store.get('getFriendById100001')).toEqual(FRIEND_LIST);
   });
 
+  it.each([
+    ['shows the list read last time, and no note', { Friends: [friend(99, 10)] }, [99], ''],
+    [
+      'with none read before, says there is no connection',
+      undefined,
+      [],
+      'No connection. Check your network and try again.',
+    ],
+  ])('off line, %s', async (_case, stored, ids, note) => {
+    const t = await communityServices(
+      { stored: stored === undefined ? {} : { getFriendById100001: stored } },
+      leaderboardTexts,
+    );
+    t.remote.fail('GET', FRIENDS_PATH, 0);
+    const controller = createLeaderboardController({ ...t, dialogs: createRecordingDialogs().dialogs });
+    await controller.open();
+    expect(controller.rows.value.map((row) => row.entry.FriendId)).toEqual(ids);
+    expect(controller.readFailedNote.value).toBe(note);
+    expect(t.remote.sent('GET', FRIENDS_PATH)).toHaveLength(1);
+  });
+
   it('draws each row: badge band, rank or lazy picture, a spoken label, name, run and score', async () => {
     const t = await leaderboard();
     expect(t.controller.rows.value.map((row) => [row.band, row.showsRank, row.badgeLabel])).toEqual([

@@ -2,6 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { offlineNote } from '@/core/offlineNote';
 import { dayCount } from '@/core/displayDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
@@ -85,6 +86,8 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     friends: [] as FriendEntry[],
     /** The list as the server last gave it; the shown list is it less the rows taken out since. */
     loaded: [] as FriendEntry[],
+    /** Why the last read brought no list, while none is shown. */
+    failure: undefined as unknown,
   });
 
   const languageId = () => memberLocale(s.loginService).languageId;
@@ -112,16 +115,23 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     }),
   );
 
-  /** The server is always asked; a failed read keeps the list as it was. */
+  /** Off line, with no list to show, a short note says so. */
+  const readFailedNote = computed(() =>
+    state.friends.length > 0 ? '' : offlineNote(state.failure, languageId()),
+  );
+
+  /** The server is always asked (off line, the list read last time is shown); a failed read keeps the list as it was. */
   async function load(): Promise<void> {
     const ticket = guard.next();
     try {
-      const answer = await s.friendsService.getFriends(distId(), true);
+      const answer = await s.friendsService.getFriends(distId(), true, true);
       if (!ticket.current) return;
       state.loaded = friendsOf(answer);
       state.friends = [...state.loaded];
-    } catch {
-      // No message: the screen has no text for it.
+      state.failure = undefined;
+    } catch (error) {
+      // No message of its own: the screen has no text for it. Off line, the note tells.
+      if (ticket.current) state.failure = error;
     }
   }
 
@@ -179,6 +189,7 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     state,
     texts,
     rows,
+    readFailedNote,
     open,
     leave: () => guard.end(),
     dorefresh,

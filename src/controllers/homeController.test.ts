@@ -36,6 +36,31 @@ async function dashboard(signedIn = true, profile: Record<string, unknown> = { L
   return { ...t, controller };
 }
 
+describe('the dashboard opened off line', () => {
+  it.each([
+    [
+      'with no day read, says so where the gauge would be',
+      null,
+      'No connection. Check your network and try again.',
+    ],
+    ['with the day read before, shows its gauge and no note', levelDay(2, 2, [{}, {}, {}], 3, 4), ''],
+  ])('%s', async (_case, readBefore, note) => {
+    const t = await dashboard();
+    if (readBefore) {
+      t.remote.on('GET', levelPath('2015-03-04'), readBefore);
+      await t.controller.open();
+    }
+    t.network.change('none');
+    t.remote.fail('GET', levelPath('2015-03-04'), 0);
+    await t.controller.open();
+    expect(t.controller.gaugeNote.value).toBe(note);
+    t.network.change('wifi');
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 2, [{}, {}, {}], 3, 4));
+    await t.controller.open();
+    expect(t.controller.gaugeNote.value).toBe('');
+  });
+});
+
 describe('opening the dashboard', () => {
   it("reads the challenges, checks the data version, then today's level by the local date", async () => {
     const t = await dashboard();

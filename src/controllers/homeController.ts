@@ -2,6 +2,7 @@ import { fallbackText } from '@/core/fallbackTexts';
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
+import type { Connectivity } from '@/core/connectivity';
 import { isTrue } from '@/core/compare';
 import { dayCount } from '@/core/displayDates';
 import { createLatestGuard } from '@/core/latest';
@@ -48,6 +49,7 @@ interface HomeControllerDeps {
   objectivesService: ObjectivesService;
   resourceService: ResourceService;
   common: Pick<Common, 'isOnline' | 'gaTrackView' | 'getAppVersion'>;
+  connectivity: Pick<Connectivity, 'isOffline'>;
   navigator: Navigator;
   browser: InAppBrowser;
   clock: Clock;
@@ -59,7 +61,12 @@ export function createHomeController(s: HomeControllerDeps) {
   const texts = emptyTexts(homeTexts);
   const summary = createObjectiveSummary(s);
   const guard = createLatestGuard();
-  const state = reactive({ challenges: [] as ChallengeRecord[], challengesLoaded: false });
+  const state = reactive({
+    challenges: [] as ChallengeRecord[],
+    challengesLoaded: false,
+    /** The day could not be read for being off line. */
+    gaugeOffline: false,
+  });
 
   const showChallenges = computed(() => state.challenges.length > 0);
   /** "4 days logged" ("4일 연속 기록"); nothing until the day has been read or without a run. */
@@ -97,6 +104,13 @@ export function createHomeController(s: HomeControllerDeps) {
     return JSON.stringify([DistId, CountryId, LanguageId]);
   };
 
+  /** Off line, with no day to show, a short note stands where the gauge would be. */
+  const gaugeNote = computed(() =>
+    state.gaugeOffline && !summary.gauge.value
+      ? fallbackText('noConnection', memberLocale(s.loginService).languageId)
+      : '',
+  );
+
   async function open(): Promise<void> {
     // Signed out, the dashboard asks for nothing: with no member its texts and challenges would be
     // asked for with no language or member at all.
@@ -111,6 +125,7 @@ export function createHomeController(s: HomeControllerDeps) {
     // Nobody waits for the data-version check; a failed one changes nothing.
     s.common.getAppVersion().catch(() => undefined);
     await Promise.all([...loading, summary.open()]);
+    state.gaugeOffline = !summary.gauge.value && s.connectivity.isOffline();
   }
 
   /**
@@ -127,6 +142,7 @@ export function createHomeController(s: HomeControllerDeps) {
       state.challengesLoaded ? undefined : loadChallenges(),
       summary.open(),
     ]);
+    state.gaugeOffline = !summary.gauge.value && s.connectivity.isOffline();
   }
 
   function leave(): void {
@@ -148,6 +164,7 @@ export function createHomeController(s: HomeControllerDeps) {
     levelRowName,
     showChallenges,
     daysLogged,
+    gaugeNote,
     open,
     resume,
     leave,

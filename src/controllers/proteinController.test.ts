@@ -77,6 +77,21 @@ describe('opening the tracker', () => {
   });
 });
 
+describe('opening the tracker off line', () => {
+  it.each([
+    ['nothing answers: a short note says so', 0, 'No connection. Check your network and try again.'],
+    ['the service refuses: no note', 500, ''],
+  ])('%s', async (_case, status, note) => {
+    const t = await tracker();
+    t.remote.fail('GET', READ_PATH, status);
+    await t.controller.open();
+    expect(t.controller.offlineNote.value).toBe(note);
+    t.remote.on('GET', READ_PATH, proteinDay(24));
+    await t.controller.open();
+    expect(t.controller.offlineNote.value).toBe('');
+  });
+});
+
 describe('the up and down buttons', () => {
   it.each<[string, ProteinAmountValue, number, 'up' | 'down', ProteinAmountValue]>([
     ['up on an empty amount sets one serving', null, 24, 'up', 24],

@@ -1,6 +1,7 @@
 import { computed, reactive } from 'vue';
 import { timeStamp } from '@/core/dates';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { offlineNote as offlineNoteFor } from '@/core/offlineNote';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
@@ -97,6 +98,8 @@ export function createProteinController(s: ProteinControllerDeps) {
     current: undefined as NumberOrText | undefined,
     /** While the entries of one tap are being sent; a second tap would send them twice. */
     logging: false,
+    /** Why the day could not be read, while none is shown. */
+    readFailure: undefined as unknown,
   });
 
   const languageId = () => memberLocale(s.loginService).languageId;
@@ -143,6 +146,10 @@ export function createProteinController(s: ProteinControllerDeps) {
   );
 
   const noneLogged = computed(() => fallbackText('proteinNone', languageId()));
+  /** Off line, with no day to show, a short note says so. */
+  const offlineNote = computed(() =>
+    state.target === undefined ? offlineNoteFor(state.readFailure, languageId()) : '',
+  );
 
   function member() {
     const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
@@ -164,8 +171,10 @@ export function createProteinController(s: ProteinControllerDeps) {
     try {
       const day = await s.proteinService.getProteinTypes(CountryId, LanguageId, stamp, DistId);
       if (ticket.current) showDay(day);
-    } catch {
-      // The screen stays as it was; no message.
+      if (ticket.current) state.readFailure = undefined;
+    } catch (error) {
+      // The screen stays as it was; no message, but for the note off line.
+      if (ticket.current) state.readFailure = error;
     }
     await loadingTexts;
   }
@@ -228,6 +237,7 @@ export function createProteinController(s: ProteinControllerDeps) {
     state,
     texts,
     amounts,
+    offlineNote,
     targetStatus,
     grams,
     servingOf,

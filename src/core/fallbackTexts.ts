@@ -9,6 +9,7 @@ import type { SessionReader } from './session';
  */
 type FallbackTextName =
   | 'noConnection'
+  | 'offline'
   | 'sendFailed'
   | 'saveFailed'
   | 'loadFailed'
@@ -90,6 +91,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: 'Please enter your member number and password.',
     signInFailed: 'Sign-in failed. Check your member number and password.',
     noConnection: 'No connection. Check your network and try again.',
+    offline: "You're offline",
     sendFailed: "Couldn't send. Please try again.",
     saveFailed: "Couldn't save your change. Please try again.",
     loadFailed: "Couldn't load this screen. Pull down to try again.",
@@ -155,6 +157,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
     signInFailed: 'No se pudo iniciar sesión. Revisa tu número de socio y tu contraseña.',
     noConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
+    offline: 'Sin conexión',
     sendFailed: 'No se pudo enviar. Inténtalo de nuevo.',
     saveFailed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
     loadFailed: 'No se pudo cargar esta pantalla. Desliza hacia abajo para reintentar.',
@@ -220,6 +223,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
     signInFailed: '로그인하지 못했습니다. 회원 번호와 비밀번호를 확인해 주세요.',
     noConnection: '연결되지 않았습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
+    offline: '오프라인 상태입니다',
     sendFailed: '보내지 못했습니다. 다시 시도해 주세요.',
     saveFailed: '변경 내용을 저장하지 못했습니다. 다시 시도해 주세요.',
     loadFailed: '화면을 불러오지 못했습니다. 아래로 당겨 다시 시도해 주세요.',
@@ -285,6 +289,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: 'Digite seu número de membro e sua senha.',
     signInFailed: 'Não foi possível entrar. Confira seu número de membro e sua senha.',
     noConnection: 'Sem conexão. Verifique sua rede e tente novamente.',
+    offline: 'Você está offline',
     sendFailed: 'Não foi possível enviar. Tente novamente.',
     saveFailed: 'Não foi possível salvar a alteração. Tente novamente.',
     loadFailed: 'Não foi possível carregar esta tela. Puxe para baixo para tentar de novo.',

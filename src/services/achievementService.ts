@@ -26,13 +26,17 @@ export function createAchievementService(deps: AchievementServiceDeps) {
   const { http, overlay, fitnessDataApi } = deps;
   const log = deps.log ?? console;
 
-  /** The feed, from the store unless the refresh flag is set; a fresh answer is stored either way. */
+  /**
+   * The feed, from the store unless the refresh flag is set; a fresh answer is stored either way.
+   * `keptWhenUnanswered`: a refresh that gets no answer gives the stored feed.
+   */
   function getAchievements(
     countryId: PathSegment,
     languageId: PathSegment,
     date: string,
     distId: PathSegment,
     refresh = false,
+    keptWhenUnanswered = false,
   ): Promise<FeedAnswer> {
     return withOverlay(
       overlay,
@@ -43,6 +47,7 @@ export function createAchievementService(deps: AchievementServiceDeps) {
           decode: decodeFeedAnswer,
           load: () => http.get(['achievement', distId, countryId, languageId, date], decodeFeedAnswer),
           forceRefresh: refresh,
+          keptWhenUnanswered,
         }),
       { log, says: 'achievements: the feed failed' },
     );
