@@ -21,6 +21,7 @@ function common(
     network: {
       available: options.network !== null,
       connectionType: async () => options.network ?? 'wifi',
+      watch: () => () => {},
     },
     analytics: { available: options.tracker ?? false, start() {}, trackView: (name) => views.push(name) },
     dialogs,
