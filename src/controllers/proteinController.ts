@@ -3,6 +3,7 @@ import { timeStamp } from '@/core/dates';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
+import { isWaiting } from '@/core/outboxEntries';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import type { NumberOrText } from '@/core/jsonShapes';
@@ -97,7 +98,10 @@ export function createProteinController(s: ProteinControllerDeps) {
     current: undefined as NumberOrText | undefined,
     /** While the entries of one tap are being sent; a second tap would send them twice. */
     logging: false,
+    /** Entries made that the service does not have yet, in the order made. */
+    waiting: [] as ProteinEntry[],
   });
+  let stopWatching: (() => void)[] = [];
 
   const languageId = () => memberLocale(s.loginService).languageId;
 
@@ -144,6 +148,19 @@ export function createProteinController(s: ProteinControllerDeps) {
 
   const noneLogged = computed(() => fallbackText('proteinNone', languageId()));
 
+  /** Waiting entries as lines below the day's log: the type's name, the amount, and that it waits. */
+  const waitingLines = computed(() => {
+    const words = fallbackText('waitingToSend', languageId());
+    return state.waiting.map((entry) => ({
+      Description:
+        state.types.find(
+          (type) => String(type.FitnessAppProteinTypeId) === String(entry.FitnessAppProtienTypeId),
+        )?.Description ?? '',
+      Amount: entry.Amount,
+      note: words,
+    }));
+  });
+
   function member() {
     const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
     return { DistId: DistId ?? '', CountryId: CountryId ?? '', LanguageId: LanguageId ?? '' };
@@ -156,8 +173,28 @@ export function createProteinController(s: ProteinControllerDeps) {
     state.current = day.CurrentProteinAmount;
   }
 
+  function watchWaiting(): void {
+    for (const stop of stopWatching) stop();
+    const refresh = () => (state.waiting = s.proteinService.waitingEntries());
+    refresh();
+    stopWatching = [
+      s.proteinService.onWaitingChange(refresh),
+      // An entry that went later brings the day after it; a leave stops listening.
+      s.proteinService.onSent((day) => {
+        if (!state.logging) showDay(day);
+      }),
+    ];
+  }
+
+  function leave(): void {
+    guard.end();
+    for (const stop of stopWatching) stop();
+    stopWatching = [];
+  }
+
   async function open(): Promise<void> {
     const ticket = guard.next();
+    watchWaiting();
     const { DistId, CountryId, LanguageId } = member();
     const stamp = timeStamp(s.clock.now());
     const loadingTexts = loadMemberTexts(s.resourceService, s.loginService, proteinTexts, texts);
@@ -200,7 +237,9 @@ export function createProteinController(s: ProteinControllerDeps) {
           LanguageId,
           CountryId,
         };
-        last = await s.proteinService.postProteinAmount(entry);
+        const answer = await s.proteinService.postProteinAmount(entry);
+        // A waiting entry is kept: the amount is logged as far as the member is concerned.
+        if (!isWaiting(answer)) last = answer;
         logged.push(type);
       }
     } catch (error) {
@@ -210,13 +249,14 @@ export function createProteinController(s: ProteinControllerDeps) {
       state.logging = false;
     }
     if (ticket.current && !failed && last) showDay(last);
+    if (ticket.current && !failed) for (const type of logged) type.ProteinAmount = null;
     if (!failed) return;
     if (ticket.current && last) {
       state.logLines = last.AuditValues;
       state.target = last.DailyProteinAmount;
       state.current = last.CurrentProteinAmount;
-      for (const type of logged) type.ProteinAmount = null;
     }
+    if (ticket.current) for (const type of logged) type.ProteinAmount = null;
     toastFailure(s.dialogs, {
       error: failure,
       words: fallbackText('sendFailed', languageId()),
@@ -233,9 +273,10 @@ export function createProteinController(s: ProteinControllerDeps) {
     servingOf,
     unit,
     noneLogged,
+    waitingLines,
     buttonNames,
     open,
-    leave: () => guard.end(),
+    leave,
     up: stepUp,
     down: stepDown,
     log,

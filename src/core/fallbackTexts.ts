@@ -7,7 +7,7 @@ import type { SessionReader } from './session';
  * The few texts the service's table has none for, the spoken names of icon-only buttons among them.
  * Keyed by the service's language ids; any other language reads English.
  */
-type FallbackTextName =
+export type FallbackTextName =
   | 'noConnection'
   | 'sendFailed'
   | 'saveFailed'
@@ -66,10 +66,34 @@ type FallbackTextName =
   | 'noPhotos'
   | 'programLevel'
   | 'newVersion'
-  | 'reloadApp';
+  | 'reloadApp'
+  | 'notKept'
+  | 'keptLog'
+  | 'keptProtein'
+  | 'keptWeight'
+  | 'keptFeedback'
+  | 'keptLike'
+  | 'keptComment'
+  | 'waitingToSend'
+  | 'willBeSent'
+  | 'undo'
+  | 'friendRemoved'
+  | 'photoDeleted';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
+    notKept: 'Not kept: {what}. The service refused it.',
+    keptLog: 'your objective log',
+    keptProtein: 'your protein entry',
+    keptWeight: 'your weight',
+    keptFeedback: 'your feedback',
+    keptLike: 'your like',
+    keptComment: 'your comment',
+    waitingToSend: 'Waiting to send',
+    willBeSent: 'Will be sent',
+    undo: 'Undo',
+    friendRemoved: 'Friend removed',
+    photoDeleted: 'Photo deleted',
     newVersion: 'A new version is available.',
     reloadApp: 'Reload',
     readFailed: "Couldn't load. Please try again.",
@@ -131,6 +155,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
+    notKept: 'No se guardó: {what}. El servicio lo rechazó.',
+    keptLog: 'tu registro del objetivo',
+    keptProtein: 'tu registro de proteína',
+    keptWeight: 'tu peso',
+    keptFeedback: 'tu opinión',
+    keptLike: 'tu me gusta',
+    keptComment: 'tu comentario',
+    waitingToSend: 'Esperando para enviar',
+    willBeSent: 'Se enviará',
+    undo: 'Deshacer',
+    friendRemoved: 'Amigo eliminado',
+    photoDeleted: 'Foto borrada',
     newVersion: 'Hay una nueva versión disponible.',
     reloadApp: 'Recargar',
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -192,6 +228,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
+    notKept: '저장되지 않음: {what}. 서비스가 거부했습니다.',
+    keptLog: '목표 기록',
+    keptProtein: '단백질 기록',
+    keptWeight: '체중 기록',
+    keptFeedback: '의견',
+    keptLike: '좋아요',
+    keptComment: '댓글',
+    waitingToSend: '전송 대기 중',
+    willBeSent: '전송 예정',
+    undo: '실행 취소',
+    friendRemoved: '친구를 삭제했습니다',
+    photoDeleted: '사진을 삭제했습니다',
     newVersion: '새 버전이 있습니다.',
     reloadApp: '새로 고침',
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -253,6 +301,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
+    notKept: 'Não guardado: {what}. O serviço recusou.',
+    keptLog: 'seu registro do objetivo',
+    keptProtein: 'seu registro de proteína',
+    keptWeight: 'seu peso',
+    keptFeedback: 'sua opinião',
+    keptLike: 'sua curtida',
+    keptComment: 'seu comentário',
+    waitingToSend: 'Aguardando envio',
+    willBeSent: 'Será enviado',
+    undo: 'Desfazer',
+    friendRemoved: 'Amigo removido',
+    photoDeleted: 'Foto excluída',
     newVersion: 'Há uma nova versão disponível.',
     reloadApp: 'Recarregar',
     readFailed: 'Não foi possível carregar. Tente novamente.',

@@ -1,5 +1,6 @@
 import { anySuccess, type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
+import type { OutboxAccess, Waiting } from '@/core/outboxAccess';
 import type { Clock } from '@/platform/types';
 import {
   decodeDailyObjectiveDetail,
@@ -19,15 +20,24 @@ interface ObjectivesServiceDeps {
   http: Http;
   overlay: Overlay;
   clock: Clock;
+  outbox: OutboxAccess;
   log?: Pick<Console, 'debug'>;
+}
+
+/** A log still on its way: the objective, the day (long date) and the state it sets. */
+export interface WaitingLog {
+  objectiveId: string;
+  day: string;
+  completed: boolean;
 }
 
 /** How long a read sent ahead at start may still answer the dashboard's own read. */
 export const READ_AHEAD_KEPT_MS = 5000;
 
 export function createObjectivesService(deps: ObjectivesServiceDeps) {
-  const { http, overlay } = deps;
+  const { http, overlay, outbox } = deps;
   const log = deps.log ?? console;
+  outbox.define('log', { decode: anySuccess });
 
   /**
    * The member's level with the day's objectives and counts, no overlay. The date goes as given, in
@@ -52,10 +62,11 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
   }
 
   /**
-   * Records one log under the loading overlay. A failed post fails the promise, so the screen that
-   * marked the row can put the mark back instead of waiting for an answer that never comes.
+   * Records one log through the outbox, under the loading overlay while it goes at once. It gives
+   * `Waiting` when it could not go yet; a refusal fails the promise, so the screen that marked the row
+   * can put the mark back. Two logs of one objective and day that are both still waiting are one.
    */
-  async function postDailyObjective(record: DailyObjectiveLog): Promise<void> {
+  async function postDailyObjective(record: DailyObjectiveLog): Promise<void | Waiting> {
     const body: DailyObjectiveLog = {
       Completed: record.Completed,
       DateLogged: record.DateLogged,
@@ -63,10 +74,29 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
       FitnessAppLevelId: record.FitnessAppLevelId,
       UserId: record.UserId,
     };
-    return withOverlay(overlay, DELAYED, () => http.post(['programlevel', ''], body, anySuccess), {
-      log,
-      says: 'SOMETHING WENT WRONG',
-    });
+    const collapseKey = [body.UserId, body.FitnessAppDailyObjectiveId, body.DateLogged].join('/');
+    return withOverlay(
+      overlay,
+      DELAYED,
+      () => outbox.write<void>({ kind: 'log', path: ['programlevel', ''], body: { ...body }, collapseKey }),
+      { log, says: 'SOMETHING WENT WRONG' },
+    );
+  }
+
+  /** The last state of each objective and day whose log waits, in the order made. */
+  function waitingLogs(): WaitingLog[] {
+    const last = new Map<string, WaitingLog>();
+    for (const entry of outbox.waiting('log')) {
+      const { FitnessAppDailyObjectiveId, DateLogged, Completed } = entry.body;
+      const waiting = {
+        objectiveId: String(FitnessAppDailyObjectiveId),
+        day: String(DateLogged),
+        completed: Completed === true,
+      };
+      last.delete(entry.collapseKey ?? entry.id);
+      last.set(entry.collapseKey ?? entry.id, waiting);
+    }
+    return [...last.values()];
   }
 
   // A signed-in start reads today while the dashboard's code still loads; the dashboard's own read of
@@ -98,6 +128,11 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
     getProgramLevel: readLevel,
     getObjective,
     postDailyObjective,
+    waitingLogs,
+    /** Takes a waiting log back: true when nothing of it reached the service. */
+    cancelLog: (waitingId: string) => outbox.cancel(waitingId),
+    /** Called whenever what waits changes. */
+    onWaitingChange: (listener: () => void) => outbox.onChange(listener),
   };
 }
 

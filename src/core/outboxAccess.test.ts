@@ -1,0 +1,48 @@
+import { describe, expect, it } from 'vitest';
+import { createTestApp, signedIn, toasts } from '@/app/testing/testApp';
+
+const feedback = { kind: 'feedback' as const, path: ['Feedback', ''], body: { Feedback: 'Hi', UserId: 1 } };
+
+describe('the outbox as the services reach it', () => {
+  it.each([
+    [1, 'Not kept: your feedback. The service refused it.'],
+    [3, 'No se guardó: tu opinión. El servicio lo rechazó.'],
+    [5, '저장되지 않음: 의견. 서비스가 거부했습니다.'],
+  ])(
+    'an entry refused when sent again is dropped and the member (language %i) is told',
+    async (languageId, told) => {
+      const t = await createTestApp({
+        stored: signedIn({ DistId: 7, CountryId: 227, LanguageId: languageId }),
+      });
+      t.remote.fail('POST', 'Feedback/', 0);
+      await t.outbox.write(feedback);
+      t.remote.fail('POST', 'Feedback/', 400);
+      await t.outbox.start();
+      expect(t.outbox.waiting()).toEqual([]);
+      expect(toasts(t)).toMatchObject([{ message: told, tone: 'failure' }]);
+    },
+  );
+
+  it('a refusal at once fails the write and leaves the telling to its screen', async () => {
+    const t = await createTestApp();
+    t.remote.fail('POST', 'Feedback/', 422);
+    await expect(t.outbox.write(feedback)).rejects.toMatchObject({ status: 422 });
+    expect(toasts(t)).toEqual([]);
+  });
+
+  it('the device going off line and back sends what waits, in the order made', async () => {
+    const t = await createTestApp();
+    t.platform.network.type = 'none';
+    await t.outbox.write(feedback);
+    await t.outbox.write({ ...feedback, body: { Feedback: 'Again', UserId: 1 } });
+    expect(t.remote.sent('POST', 'Feedback/')).toEqual([]);
+    t.remote.on('POST', 'Feedback/', {});
+    t.platform.network.change('wifi');
+    await expect
+      .poll(() => t.remote.sent('POST', 'Feedback/').map((call) => call.body))
+      .toEqual([
+        { Feedback: 'Hi', UserId: 1 },
+        { Feedback: 'Again', UserId: 1 },
+      ]);
+  });
+});

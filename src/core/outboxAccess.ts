@@ -1,0 +1,128 @@
+import type { Clock, KeyValueStore, NetworkStatus } from '@/platform/types';
+import type { Dialogs } from './dialogs';
+import { fallbackText, type FallbackTextName } from './fallbackTexts';
+import type { Http } from './http';
+import type { Delivery, KindRules, Outbox, OutboxEvent } from './outbox';
+import {
+  OUTBOX_KEY,
+  isWaiting,
+  type Waiting,
+  storedEntries,
+  type OutboxEntry,
+  type OutboxKind,
+  type OutboxRequest,
+} from './outboxEntries';
+
+export type { Delivery, OutboxEntry, OutboxKind, OutboxRequest, Waiting };
+export { isWaiting };
+
+/** What the member is told an entry was, when the service refused to keep it. */
+const KIND_WORDS: Record<OutboxKind, FallbackTextName> = {
+  log: 'keptLog',
+  protein: 'keptProtein',
+  tracking: 'keptWeight',
+  feedback: 'keptFeedback',
+  like: 'keptLike',
+  comment: 'keptComment',
+};
+
+const REFUSED_TOAST_MS = 4000;
+
+interface OutboxAccessDeps {
+  http: Pick<Http, 'post'>;
+  store: KeyValueStore;
+  clock: Clock;
+  network: Pick<NetworkStatus, 'available' | 'connectionType' | 'watch'>;
+  dialogs: Pick<Dialogs, 'toast'>;
+  /** The language the member is told in, asked when it is told. */
+  languageId: () => unknown;
+  log?: Pick<Console, 'debug'>;
+  /** The outbox's code, which the first screen does without. */
+  load?: () => Promise<typeof import('./outbox')>;
+}
+
+/**
+ * The outbox as the services reach it. Its code loads with the first write or once the app has started
+ * (to send what the last run left); what waits is read from the store, so a screen can mark it without it.
+ */
+export function createOutboxAccess(deps: OutboxAccessDeps) {
+  const { store } = deps;
+  const kinds = new Map<OutboxKind, KindRules>();
+  const listeners = new Set<(event: OutboxEvent) => void>();
+  let loading: Promise<Outbox> | undefined;
+
+  function tellRefused(entry: OutboxEntry): void {
+    const languageId = deps.languageId();
+    const what = fallbackText(KIND_WORDS[entry.kind], languageId);
+    void deps.dialogs.toast({
+      message: fallbackText('notKept', languageId).replace('{what}', what),
+      position: 'bottom',
+      durationMs: REFUSED_TOAST_MS,
+      tone: 'failure',
+    });
+  }
+
+  function outbox(): Promise<Outbox> {
+    loading ??= (deps.load ?? (() => import('./outbox')))().then(async ({ createOutbox }) => {
+      const box = createOutbox({ http: deps.http, store, clock: deps.clock, log: deps.log });
+      for (const [kind, rules] of kinds) box.define(kind, rules);
+      box.onEvent((event) => {
+        if (event.type === 'refused' && !event.answered) tellRefused(event.entry);
+        for (const listener of [...listeners]) listener(event);
+      });
+      if (deps.network.available) {
+        deps.network.watch((connected) => box.connectionChanged(connected));
+        // Known before the first send: one made off line has surely not reached the service.
+        const type = await deps.network.connectionType().catch(() => 'unknown');
+        if (type === 'none') box.connectionChanged(false);
+      }
+      return box;
+    });
+    return loading;
+  }
+
+  return {
+    /** Each service says, as it is built, how its kind's reply is read and a repeat is told apart. */
+    define(kind: OutboxKind, rules: KindRules): void {
+      kinds.set(kind, rules);
+    },
+    async send(request: OutboxRequest): Promise<Delivery> {
+      return (await outbox()).send(request);
+    },
+    /**
+     * Sends as a write whose caller goes on without an answer: the decoded reply when it went at once,
+     * `Waiting` when it waits; a refusal fails, for the caller to tell as it tells any failure.
+     */
+    async write<T>(request: OutboxRequest): Promise<T | Waiting> {
+      const delivery = await (await outbox()).send(request);
+      if (delivery.state === 'refused') throw delivery.error;
+      if (delivery.state === 'waiting') return { waitingId: delivery.id };
+      return delivery.reply as T;
+    },
+    /** True when the entry was taken back before anything of it reached the service. */
+    async cancel(id: string): Promise<boolean> {
+      return (await outbox()).cancel(id);
+    },
+    /** What waits to be sent, in order. */
+    waiting(kind?: OutboxKind): OutboxEntry[] {
+      const entries = storedEntries(store);
+      return kind ? entries.filter((entry) => entry.kind === kind) : entries;
+    },
+    /** Called whenever what waits changes (an entry made, sent or dropped). */
+    onChange(listener: () => void): () => void {
+      return store.onChange((key) => (key === null || key === OUTBOX_KEY) && listener());
+    },
+    /** Sent and refused entries, with the service's reply to a sent one. */
+    onEvent(listener: (event: OutboxEvent) => void): () => void {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+    /** At start: sends what the last run left, if anything. */
+    async start(): Promise<void> {
+      if (storedEntries(store).length === 0) return;
+      await (await outbox()).resume();
+    },
+  };
+}
+
+export type OutboxAccess = ReturnType<typeof createOutboxAccess>;
