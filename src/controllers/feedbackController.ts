@@ -4,6 +4,7 @@ import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { WindowSize } from '@/platform/types';
 import type { FeedbackService } from '@/services/feedbackService';
+import type { OutboxAccess } from '@/core/outboxAccess';
 import type { LoginService } from '@/services/loginService';
 import type { ResourceService } from '@/services/resourceService';
 import type { UserFeedback } from '@/services/feedbackRecords';
@@ -24,6 +25,7 @@ const FEEDBACK_TOAST_MS = 2000;
 
 interface FeedbackControllerDeps {
   feedbackService: FeedbackService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange'>;
   loginService: LoginService;
   resourceService: ResourceService;
   dialogs: Dialogs;
@@ -50,9 +52,9 @@ export function createFeedbackController(s: FeedbackControllerDeps) {
 
   function watchWaiting(): void {
     stopWatching?.();
-    const refresh = () => (state.waiting = s.feedbackService.waitingCount());
+    const refresh = () => (state.waiting = s.outbox.waiting('feedback').length);
     refresh();
-    stopWatching = s.feedbackService.onWaitingChange(refresh);
+    stopWatching = s.outbox.onChange(refresh);
   }
 
   async function open(): Promise<void> {

@@ -11,7 +11,9 @@ import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import type { NumberOrText } from '@/core/jsonShapes';
 import type { DailyObjectiveEntry, LevelProgress } from '@/services/objectiveRecords';
-import { PROGRAM_GENDER_ID, type ObjectivesService, type WaitingLog } from '@/services/objectivesService';
+import { PROGRAM_GENDER_ID, type ObjectivesService } from '@/services/objectivesService';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { waitingLogs, type WaitingLog } from './waitingWrites';
 import { isWaiting, type Waiting } from '@/core/outboxEntries';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
@@ -81,6 +83,7 @@ export function withWaitingLogs(
 
 interface MemberDeps {
   objectivesService: ObjectivesService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange' | 'cancel'>;
   loginService: SessionReader;
   common: Pick<Common, 'isOnline' | 'gaTrackView'>;
   resourceService: ResourceService;
@@ -129,7 +132,7 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
         state.level = withWaitingLogs(
           day.Level,
           day.DailyObjectives,
-          s.objectivesService.waitingLogs(),
+          waitingLogs(s.outbox),
           longDate(calendarDayOf(s.clock.now())),
         );
     } catch {
@@ -188,10 +191,10 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   /** Once a waiting log has gone, the bar is read again to count it as the service does. */
   function watchWaiting(): void {
     stopWatching?.();
-    state.waiting = s.objectivesService.waitingLogs();
-    stopWatching = s.objectivesService.onWaitingChange(() => {
+    state.waiting = waitingLogs(s.outbox);
+    stopWatching = s.outbox.onChange(() => {
       const before = state.waiting.length;
-      state.waiting = s.objectivesService.waitingLogs();
+      state.waiting = waitingLogs(s.outbox);
       if (state.waiting.length < before && state.rowsDay && posting === 0)
         void readDay(shownDay.value, false);
     });
@@ -255,7 +258,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
       return;
     }
     if (!stillShown()) return;
-    const waiting = s.objectivesService.waitingLogs();
+    const waiting = waitingLogs(s.outbox);
     const level = withWaitingLogs(answer.Level, answer.DailyObjectives, waiting, longDate(day));
     if (rowsToo && mine > rowsApplied) {
       rowsApplied = mine;
@@ -370,7 +373,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     const undo = async () => {
       if (row.Completed !== made.mark) return;
       const answer = made.answer;
-      if (isWaiting(answer) && (await s.objectivesService.cancelLog(answer.waitingId))) {
+      if (isWaiting(answer) && (await s.outbox.cancel(answer.waitingId))) {
         row.Completed = made.before;
         return;
       }

@@ -15,6 +15,8 @@ import type {
   ProteinType,
 } from '@/services/proteinRecords';
 import type { ProteinService } from '@/services/proteinService';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { onProteinSent, waitingProtein } from './waitingWrites';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
@@ -81,6 +83,7 @@ export function stepDown(type: ProteinType): void {
 
 interface ProteinControllerDeps {
   proteinService: ProteinService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange' | 'onEvent'>;
   loginService: SessionReader;
   resourceService: ResourceService;
   dialogs: Dialogs;
@@ -175,12 +178,12 @@ export function createProteinController(s: ProteinControllerDeps) {
 
   function watchWaiting(): void {
     for (const stop of stopWatching) stop();
-    const refresh = () => (state.waiting = s.proteinService.waitingEntries());
+    const refresh = () => (state.waiting = waitingProtein(s.outbox));
     refresh();
     stopWatching = [
-      s.proteinService.onWaitingChange(refresh),
+      s.outbox.onChange(refresh),
       // An entry that went later brings the day after it; a leave stops listening.
-      s.proteinService.onSent((day) => {
+      onProteinSent(s.outbox, (day) => {
         if (!state.logging) showDay(day);
       }),
     ];

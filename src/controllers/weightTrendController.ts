@@ -16,6 +16,8 @@ import {
   type TrackingType,
 } from '@/services/trackingRecords';
 import type { UserTrackingService } from '@/services/userTrackingService';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { waitingTracked } from './waitingWrites';
 import { unitSystemOf } from './measurements';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 import { weightChart, weightText } from './weightChart';
@@ -32,6 +34,7 @@ const MAX_WEIGHT = 2000;
 
 interface WeightTrendControllerDeps {
   userTrackingService: UserTrackingService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange'>;
   profileService: ProfileService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -105,10 +108,10 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
   /** Once a waiting value has gone, the chart is read again, so the point the service keeps shows. */
   function watchWaiting(): void {
     stopWatching?.();
-    state.waiting = s.userTrackingService.waitingEntries();
-    stopWatching = s.userTrackingService.onWaitingChange(() => {
+    state.waiting = waitingTracked(s.outbox);
+    stopWatching = s.outbox.onChange(() => {
       const before = state.waiting.length;
-      state.waiting = s.userTrackingService.waitingEntries();
+      state.waiting = waitingTracked(s.outbox);
       // A log under way has its own answer to draw.
       if (state.waiting.length < before && !state.logging) void readValues();
     });

@@ -1,5 +1,7 @@
 import type { Clock, KeyValueStore } from '@/platform/types';
+import { fallbackText, type FallbackTextName } from './fallbackTexts';
 import { RemoteError, type Decoder, type Http } from './http';
+import type { OutboxAccessDeps } from './outboxAccess';
 import {
   OUTBOX_KEY,
   storedEntries,
@@ -289,3 +291,49 @@ export function createOutbox(deps: OutboxDeps) {
 }
 
 export type Outbox = ReturnType<typeof createOutbox>;
+
+/** What the member is told an entry was, when the service refused to keep it. */
+const KIND_WORDS: Record<OutboxKind, FallbackTextName> = {
+  log: 'keptLog',
+  protein: 'keptProtein',
+  tracking: 'keptWeight',
+  feedback: 'keptFeedback',
+  like: 'keptLike',
+  comment: 'keptComment',
+};
+
+const REFUSED_TOAST_MS = 4000;
+
+/**
+ * The outbox as the app runs it: every kind's rules, the listeners, the device's connection, and the
+ * member told in their language of an entry the service refused after it had waited.
+ */
+export async function connectOutbox(
+  deps: OutboxAccessDeps & {
+    kinds: ReadonlyMap<OutboxKind, KindRules>;
+    listeners: ReadonlySet<(event: OutboxEvent) => void>;
+  },
+): Promise<Outbox> {
+  const box = createOutbox({ http: deps.http, store: deps.store, clock: deps.clock, log: deps.log });
+  for (const [kind, rules] of deps.kinds) box.define(kind, rules);
+  box.onEvent((event) => {
+    if (event.type === 'refused' && !event.answered) {
+      const languageId = deps.languageId();
+      const what = fallbackText(KIND_WORDS[event.entry.kind], languageId);
+      void deps.dialogs.toast({
+        message: fallbackText('notKept', languageId).replace('{what}', what),
+        position: 'bottom',
+        durationMs: REFUSED_TOAST_MS,
+        tone: 'failure',
+      });
+    }
+    for (const listener of [...deps.listeners]) listener(event);
+  });
+  if (deps.network.available) {
+    deps.network.watch((connected) => box.connectionChanged(connected));
+    // Known before the first send: one made off line has surely not reached the service.
+    const type = await deps.network.connectionType().catch(() => 'unknown');
+    if (type === 'none') box.connectionChanged(false);
+  }
+  return box;
+}

@@ -1,6 +1,5 @@
 import type { Clock, KeyValueStore, NetworkStatus } from '@/platform/types';
 import type { Dialogs } from './dialogs';
-import { fallbackText, type FallbackTextName } from './fallbackTexts';
 import type { Http } from './http';
 import type { Delivery, KindRules, Outbox, OutboxEvent } from './outbox';
 import {
@@ -16,19 +15,7 @@ import {
 export type { Delivery, OutboxEntry, OutboxKind, OutboxRequest, Waiting };
 export { isWaiting };
 
-/** What the member is told an entry was, when the service refused to keep it. */
-const KIND_WORDS: Record<OutboxKind, FallbackTextName> = {
-  log: 'keptLog',
-  protein: 'keptProtein',
-  tracking: 'keptWeight',
-  feedback: 'keptFeedback',
-  like: 'keptLike',
-  comment: 'keptComment',
-};
-
-const REFUSED_TOAST_MS = 4000;
-
-interface OutboxAccessDeps {
+export interface OutboxAccessDeps {
   http: Pick<Http, 'post'>;
   store: KeyValueStore;
   clock: Clock;
@@ -51,33 +38,10 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
   const listeners = new Set<(event: OutboxEvent) => void>();
   let loading: Promise<Outbox> | undefined;
 
-  function tellRefused(entry: OutboxEntry): void {
-    const languageId = deps.languageId();
-    const what = fallbackText(KIND_WORDS[entry.kind], languageId);
-    void deps.dialogs.toast({
-      message: fallbackText('notKept', languageId).replace('{what}', what),
-      position: 'bottom',
-      durationMs: REFUSED_TOAST_MS,
-      tone: 'failure',
-    });
-  }
-
   function outbox(): Promise<Outbox> {
-    loading ??= (deps.load ?? (() => import('./outbox')))().then(async ({ createOutbox }) => {
-      const box = createOutbox({ http: deps.http, store, clock: deps.clock, log: deps.log });
-      for (const [kind, rules] of kinds) box.define(kind, rules);
-      box.onEvent((event) => {
-        if (event.type === 'refused' && !event.answered) tellRefused(event.entry);
-        for (const listener of [...listeners]) listener(event);
-      });
-      if (deps.network.available) {
-        deps.network.watch((connected) => box.connectionChanged(connected));
-        // Known before the first send: one made off line has surely not reached the service.
-        const type = await deps.network.connectionType().catch(() => 'unknown');
-        if (type === 'none') box.connectionChanged(false);
-      }
-      return box;
-    });
+    loading ??= (deps.load ?? (() => import('./outbox')))().then(({ connectOutbox }) =>
+      connectOutbox({ ...deps, kinds, listeners }),
+    );
     return loading;
   }
 

@@ -29,12 +29,7 @@ export function createFeedbackService(deps: FeedbackServiceDeps) {
     );
   }
 
-  return {
-    postFeedback,
-    /** How many messages wait to be sent. */
-    waitingCount: () => outbox.waiting('feedback').length,
-    onWaitingChange: (listener: () => void) => outbox.onChange(listener),
-  };
+  return { postFeedback };
 }
 
 export type FeedbackService = ReturnType<typeof createFeedbackService>;

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RemoteError } from '@/core/http';
 import { createTestApp } from '@/app/testing/testApp';
 import { deferred, wrongShape } from '@/core/testing/fakeRemote';
+import { waitingLogs } from '@/controllers/waitingWrites';
 import { createObjectivesService, PROGRAM_GENDER_ID, READ_AHEAD_KEPT_MS } from './objectivesService';
 
 const day = {
@@ -128,7 +129,7 @@ describe('posting a log', () => {
     await expect(t.objectivesService.postDailyObjective(log)).rejects.toBeInstanceOf(RemoteError);
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.debug.map((args) => args[0])).toEqual(['SOMETHING WENT WRONG']);
-    expect(t.objectivesService.waitingLogs()).toEqual([]);
+    expect(waitingLogs(t.outbox)).toEqual([]);
   });
 
   it.each([0, 503])(
@@ -141,9 +142,7 @@ describe('posting a log', () => {
       });
       await t.objectivesService.postDailyObjective({ ...log, Completed: false });
       expect(t.overlayEvents).toEqual(['show:delayed', 'hide', 'show:delayed', 'hide']);
-      expect(t.objectivesService.waitingLogs()).toEqual([
-        { objectiveId: '11', day: 'March 5, 2015', completed: false },
-      ]);
+      expect(waitingLogs(t.outbox)).toEqual([{ objectiveId: '11', day: 'March 5, 2015', completed: false }]);
     },
   );
 });

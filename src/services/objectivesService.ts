@@ -24,13 +24,6 @@ interface ObjectivesServiceDeps {
   log?: Pick<Console, 'debug'>;
 }
 
-/** A log still on its way: the objective, the day (long date) and the state it sets. */
-export interface WaitingLog {
-  objectiveId: string;
-  day: string;
-  completed: boolean;
-}
-
 /** How long a read sent ahead at start may still answer the dashboard's own read. */
 export const READ_AHEAD_KEPT_MS = 5000;
 
@@ -83,22 +76,6 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
     );
   }
 
-  /** The last state of each objective and day whose log waits, in the order made. */
-  function waitingLogs(): WaitingLog[] {
-    const last = new Map<string, WaitingLog>();
-    for (const entry of outbox.waiting('log')) {
-      const { FitnessAppDailyObjectiveId, DateLogged, Completed } = entry.body;
-      const waiting = {
-        objectiveId: String(FitnessAppDailyObjectiveId),
-        day: String(DateLogged),
-        completed: Completed === true,
-      };
-      last.delete(entry.collapseKey ?? entry.id);
-      last.set(entry.collapseKey ?? entry.id, waiting);
-    }
-    return [...last.values()];
-  }
-
   // A signed-in start reads today while the dashboard's code still loads; the dashboard's own read of
   // that day then takes this answer instead of sending the same request again, later.
   let ahead: { key: string; read: Promise<ProgramLevelDay>; settledAt?: number } | undefined;
@@ -128,11 +105,6 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
     getProgramLevel: readLevel,
     getObjective,
     postDailyObjective,
-    waitingLogs,
-    /** Takes a waiting log back: true when nothing of it reached the service. */
-    cancelLog: (waitingId: string) => outbox.cancel(waitingId),
-    /** Called whenever what waits changes. */
-    onWaitingChange: (listener: () => void) => outbox.onChange(listener),
   };
 }
 

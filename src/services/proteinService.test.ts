@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
 import { wrongShape } from '@/core/testing/fakeRemote';
-import { createProteinService, sameMinute } from './proteinService';
+import { sameMinute } from './proteinRepeats';
+import { createProteinService } from './proteinService';
 
 const day = {
   Types: [
@@ -97,7 +98,7 @@ describe('logging an entry', () => {
     await expect(t.proteinService.postProteinAmount(entry)).resolves.toEqual({
       waitingId: expect.any(String),
     });
-    expect(t.proteinService.waitingEntries()).toEqual([
+    expect(t.outbox.waiting('protein').map((entry) => entry.body)).toEqual([
       {
         FitnessAppProtienTypeId: 1,
         EntryDate: '20150305T142509',

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
 import { wrongShape } from '@/core/testing/fakeRemote';
-import { createUserTrackingService, sameMoment } from './userTrackingService';
+import { sameMoment } from './trackingRepeats';
+import { createUserTrackingService } from './userTrackingService';
 
 const overview = {
   UserTrackingContainer: [
@@ -135,6 +136,6 @@ describe('telling a repeat of a value whose send got no answer', () => {
     });
     await t.outbox.start();
     expect(t.remote.sent('POST', 'FitnessAppUserTracking/')).toHaveLength(posts);
-    expect(t.userTrackingService.waitingEntries()).toEqual([]);
+    expect(t.outbox.waiting('tracking')).toEqual([]);
   });
 });
