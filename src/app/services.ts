@@ -63,6 +63,18 @@ export function buildServices(
   const http =
     overrides.http ??
     createHttp({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.requestTimeoutMs, fetch: ui.fetch, log });
+  const outbox =
+    overrides.outbox ??
+    createOutboxAccess({
+      http,
+      store,
+      clock: platform.clock,
+      network: platform.network,
+      dialogs: ui.dialogs,
+      languageId: () => fallbackLanguageId(loginService, platform.language),
+      log,
+      load: ui.loadOutbox,
+    });
   const fitnessDataApi =
     overrides.fitnessDataApi ??
     createFitnessDataApi({ http, store, overlay, dialogs: ui.dialogs, clock: platform.clock, log });
@@ -85,18 +97,6 @@ export function buildServices(
       loadDataVersion: resourceService.loadDataVersion,
       log,
     });
-  const outbox =
-    overrides.outbox ??
-    createOutboxAccess({
-      http,
-      store,
-      clock: platform.clock,
-      network: platform.network,
-      dialogs: ui.dialogs,
-      languageId: () => fallbackLanguageId(loginService, platform.language),
-      log,
-      load: ui.loadOutbox,
-    });
   const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, outbox, log });
   const objectivesService =
     overrides.objectivesService ??
@@ -116,7 +116,7 @@ export function buildServices(
       log,
     });
   const friendsService =
-    overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, log });
+    overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, outbox, log });
   const achievementService =
     overrides.achievementService ?? createAchievementService({ http, overlay, fitnessDataApi, outbox, log });
   return {

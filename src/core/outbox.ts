@@ -1,8 +1,10 @@
 import type { Clock, KeyValueStore } from '@/platform/types';
+import { failureWords } from './dialogs';
 import { fallbackText, type FallbackTextName } from './fallbackTexts';
-import { RemoteError, type Decoder, type Http } from './http';
+import { RemoteError, anySuccess, type Decoder, type Http } from './http';
 import type { OutboxAccessDeps } from './outboxAccess';
 import {
+  LATER_KEY,
   OUTBOX_KEY,
   storedEntries,
   type OutboxEntry,
@@ -313,8 +315,27 @@ export async function connectOutbox(
     kinds: ReadonlyMap<OutboxKind, KindRules>;
     listeners: ReadonlySet<(event: OutboxEvent) => void>;
   },
-): Promise<Outbox> {
+): Promise<ConnectedOutbox> {
   const box = createOutbox({ http: deps.http, store: deps.store, clock: deps.clock, log: deps.log });
+  const later = createLaterSends({
+    http: deps.http,
+    store: deps.store,
+    clock: deps.clock,
+    log: deps.log,
+    failedUnwatched: (kind, error) => {
+      const languageId = deps.languageId();
+      void deps.dialogs.toast({
+        message: failureWords({
+          error,
+          words: fallbackText(kind === 'unfriend' ? 'removeFailed' : 'deleteFailed', languageId),
+          languageId,
+        }),
+        position: 'bottom',
+        durationMs: REFUSED_TOAST_MS,
+        tone: 'failure',
+      });
+    },
+  });
   for (const [kind, rules] of deps.kinds) box.define(kind, rules);
   box.onEvent((event) => {
     if (event.type === 'refused' && !event.answered) {
@@ -335,5 +356,123 @@ export async function connectOutbox(
     const type = await deps.network.connectionType().catch(() => 'unknown');
     if (type === 'none') box.connectionChanged(false);
   }
-  return box;
+  return Object.assign(box, { later });
+}
+
+export type ConnectedOutbox = Outbox & { later: ReturnType<typeof createLaterSends> };
+
+/** A write the member must see answered, sent only once the time to take it back has passed. */
+export interface LaterRequest {
+  kind: 'unfriend' | 'photoDelete';
+  method: 'GET' | 'POST';
+  path: readonly string[];
+  body?: Record<string, unknown>;
+}
+
+interface LaterEntry extends LaterRequest {
+  id: string;
+  dueAt: number;
+}
+
+function isLaterEntry(value: unknown): value is LaterEntry {
+  if (typeof value !== 'object' || value === null) return false;
+  const entry = value as Record<string, unknown>;
+  return (
+    typeof entry.id === 'string' &&
+    (entry.kind === 'unfriend' || entry.kind === 'photoDelete') &&
+    (entry.method === 'GET' || entry.method === 'POST') &&
+    Array.isArray(entry.path) &&
+    entry.path.every((segment) => typeof segment === 'string') &&
+    typeof entry.dueAt === 'number'
+  );
+}
+
+/**
+ * Writes held back for the time a member has to take them back, kept in the store so a restart in
+ * between still sends them. They are not tried again: a failure is told, as for any write that must
+ * be answered.
+ */
+export function createLaterSends(deps: {
+  http: Pick<Http, 'get' | 'post'>;
+  store: KeyValueStore;
+  clock: Clock;
+  timers?: Timers;
+  /** Told of a failure nobody waits for (the app was closed while it was held back). */
+  failedUnwatched: (kind: LaterRequest['kind'], error: unknown) => void;
+  log?: Pick<Console, 'debug'>;
+}) {
+  const timers = deps.timers ?? browserTimers;
+  const log = deps.log ?? console;
+  const waiting = new Map<string, { timer: unknown; settle: (error?: unknown) => void }>();
+  let counter = 0;
+
+  const kept = (): LaterEntry[] => {
+    const stored = deps.store.get<unknown>(LATER_KEY);
+    return Array.isArray(stored) ? stored.filter(isLaterEntry) : [];
+  };
+  const save = (list: LaterEntry[]) =>
+    list.length > 0 ? deps.store.set(LATER_KEY, list) : deps.store.remove(LATER_KEY);
+
+  /** Takes the entry out of the store (so it goes once) and sends it. */
+  async function send(id: string): Promise<void> {
+    const entry = kept().find((candidate) => candidate.id === id);
+    const watcher = waiting.get(id);
+    waiting.delete(id);
+    if (!entry) return;
+    save(kept().filter((candidate) => candidate.id !== id));
+    try {
+      if (entry.method === 'GET') await deps.http.get(entry.path, anySuccess);
+      else await deps.http.post(entry.path, entry.body ?? {}, anySuccess);
+      watcher?.settle();
+    } catch (error) {
+      log.debug(`later: ${entry.kind} failed`, error);
+      if (watcher) watcher.settle(error ?? new Error('failed'));
+      else deps.failedUnwatched(entry.kind, error);
+    }
+  }
+
+  function arm(entry: LaterEntry, settle: (error?: unknown) => void): void {
+    const timer = timers.setTimeout(() => void send(entry.id), Math.max(entry.dueAt - deps.clock.now(), 0));
+    waiting.set(entry.id, { timer, settle });
+  }
+
+  return {
+    /**
+     * Holds the write back for `delayMs`; `sent` settles once it went (failing with the service's
+     * error) or was taken back.
+     */
+    schedule(request: LaterRequest, delayMs: number): { id: string; sent: Promise<void> } {
+      counter += 1;
+      const entry: LaterEntry = {
+        kind: request.kind,
+        method: request.method,
+        path: [...request.path],
+        ...(request.body ? { body: request.body } : {}),
+        id: `${deps.clock.now().toString(36)}-${counter}`,
+        dueAt: deps.clock.now() + delayMs,
+      };
+      save([...kept(), entry]);
+      const sent = new Promise<void>((resolve, reject) =>
+        arm(entry, (error) => (error === undefined ? resolve() : reject(error))),
+      );
+      return { id: entry.id, sent };
+    },
+    /** True when the write was taken back before it went. */
+    cancel(id: string): boolean {
+      const watcher = waiting.get(id);
+      if (!kept().some((entry) => entry.id === id)) return false;
+      if (watcher) timers.clearTimeout(watcher.timer);
+      waiting.delete(id);
+      save(kept().filter((entry) => entry.id !== id));
+      watcher?.settle();
+      return true;
+    },
+    /** At start: what a closed app held back goes when due; nobody waits for it. */
+    resume(): void {
+      for (const entry of kept()) {
+        if (waiting.has(entry.id)) continue;
+        arm(entry, (error) => error !== undefined && deps.failedUnwatched(entry.kind, error));
+      }
+    },
+  };
 }

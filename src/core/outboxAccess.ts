@@ -1,8 +1,9 @@
 import type { Clock, KeyValueStore, NetworkStatus } from '@/platform/types';
 import type { Dialogs } from './dialogs';
 import type { Http } from './http';
-import type { Delivery, KindRules, Outbox, OutboxEvent } from './outbox';
+import type { ConnectedOutbox, Delivery, KindRules, LaterRequest, OutboxEvent } from './outbox';
 import {
+  LATER_KEY,
   OUTBOX_KEY,
   isWaiting,
   type Waiting,
@@ -16,7 +17,7 @@ export type { Delivery, OutboxEntry, OutboxKind, OutboxRequest, Waiting };
 export { isWaiting };
 
 export interface OutboxAccessDeps {
-  http: Pick<Http, 'post'>;
+  http: Pick<Http, 'get' | 'post'>;
   store: KeyValueStore;
   clock: Clock;
   network: Pick<NetworkStatus, 'available' | 'connectionType' | 'watch'>;
@@ -36,9 +37,9 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
   const { store } = deps;
   const kinds = new Map<OutboxKind, KindRules>();
   const listeners = new Set<(event: OutboxEvent) => void>();
-  let loading: Promise<Outbox> | undefined;
+  let loading: Promise<ConnectedOutbox> | undefined;
 
-  function outbox(): Promise<Outbox> {
+  function outbox(): Promise<ConnectedOutbox> {
     loading ??= (deps.load ?? (() => import('./outbox')))().then(({ connectOutbox }) =>
       connectOutbox({ ...deps, kinds, listeners }),
     );
@@ -81,10 +82,23 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
       listeners.add(listener);
       return () => void listeners.delete(listener);
     },
+    /**
+     * Holds a write the member must see answered for the time to take it back; `sent` settles once it
+     * went, failing with the service's error, or was taken back.
+     */
+    async later(request: LaterRequest, delayMs: number): Promise<{ id: string; sent: Promise<void> }> {
+      return (await outbox()).later.schedule(request, delayMs);
+    },
+    /** True when the held-back write was taken back before it went. */
+    async cancelLater(id: string): Promise<boolean> {
+      return (await outbox()).later.cancel(id);
+    },
     /** At start: sends what the last run left, if anything. */
     async start(): Promise<void> {
-      if (storedEntries(store).length === 0) return;
-      await (await outbox()).resume();
+      if (storedEntries(store).length === 0 && store.get(LATER_KEY) === null) return;
+      const box = await outbox();
+      box.later.resume();
+      await box.resume();
     },
   };
 }

@@ -31,6 +31,8 @@ export interface OutboxEntry extends OutboxRequest {
 }
 
 export const OUTBOX_KEY = 'outbox';
+/** Writes held back for the time to take them back. */
+export const LATER_KEY = 'outboxLater';
 
 function isEntry(value: unknown): value is OutboxEntry {
   return (

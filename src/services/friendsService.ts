@@ -1,6 +1,7 @@
 import { anySuccess, type Http, type PathSegment } from '@/core/http';
 import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
+import type { OutboxAccess } from '@/core/outboxAccess';
 import {
   decodeFriendList,
   decodeInvitationAnswer,
@@ -14,6 +15,7 @@ interface FriendsServiceDeps {
   http: Http;
   overlay: Overlay;
   fitnessDataApi: Pick<FitnessDataApi, 'readCached'>;
+  outbox: Pick<OutboxAccess, 'later'>;
   log?: Pick<Console, 'debug'>;
 }
 
@@ -49,6 +51,18 @@ export function createFriendsService(deps: FriendsServiceDeps) {
     });
   }
 
+  /**
+   * The same removal, held back for `delayMs` (kept in the store, so a restart still sends it) while
+   * the member may take it back; no overlay, as the member has gone on meanwhile.
+   */
+  function unFriendLater(request: UnFriendRequest, delayMs: number) {
+    const body: UnFriendRequest = { UserId: request.UserId, FriendId: request.FriendId };
+    return deps.outbox.later(
+      { kind: 'unfriend', method: 'POST', path: ['unfriend', ''], body: { ...body } },
+      delayMs,
+    );
+  }
+
   /** The friend list, from the store unless told to ask the server; a fresh answer is stored either way. */
   function getFriends(distId: PathSegment, forceRefresh = false): Promise<FriendList> {
     return withOverlay(
@@ -65,7 +79,7 @@ export function createFriendsService(deps: FriendsServiceDeps) {
     );
   }
 
-  return { postFriendRequest, postUnFriendRequest, getFriends };
+  return { postFriendRequest, postUnFriendRequest, unFriendLater, getFriends };
 }
 
 export type FriendsService = ReturnType<typeof createFriendsService>;
