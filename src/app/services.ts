@@ -116,7 +116,7 @@ export function buildServices(
       log,
     });
   const friendsService =
-    overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, outbox, log });
+    overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, log });
   const achievementService =
     overrides.achievementService ?? createAchievementService({ http, overlay, fitnessDataApi, outbox, log });
   return {

@@ -14,6 +14,7 @@ import { emptyTexts, loadMemberTexts, loadTexts, memberLocale } from './texts';
 import { isOwnEntry } from './unFriendController';
 import type { OutboxAccess } from '@/core/outboxAccess';
 import { holdWithUndo, UNDO_MS } from './undo';
+import { unFriendLaterRequest } from '@/services/friendRemoval';
 
 export const leaderboardTexts = {
   Community_Title_Fitapp: 8641,
@@ -75,7 +76,7 @@ interface LeaderboardControllerDeps {
   common: Pick<Common, 'isOnline' | 'gaTrackView'>;
   dialogs: Dialogs;
   navigator: Navigator;
-  outbox: Pick<OutboxAccess, 'cancelLater'>;
+  outbox: Pick<OutboxAccess, 'later' | 'cancel'>;
   /** How long a removal waits to be taken back. */
   undoMs?: number;
 }
@@ -174,7 +175,7 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     try {
       const outcome = await holdWithUndo(
         s,
-        s.friendsService.unFriendLater(request, s.undoMs ?? UNDO_MS),
+        s.outbox.later(unFriendLaterRequest(request), s.undoMs ?? UNDO_MS),
         { message: fallbackText('friendRemoved', languageId()), languageId: languageId() },
         s.undoMs,
       );

@@ -12,7 +12,7 @@ export type HeldOutcome = 'sent' | 'undone';
  * back before anything is sent. Resolves once it went or was taken back; fails as the write failed.
  */
 export async function holdWithUndo(
-  s: { dialogs: Pick<Dialogs, 'toast'>; outbox: Pick<OutboxAccess, 'cancelLater'> },
+  s: { dialogs: Pick<Dialogs, 'toast'>; outbox: Pick<OutboxAccess, 'cancel'> },
   held: Promise<{ id: string; sent: Promise<void> }>,
   told: { message: string; languageId: unknown },
   holdMs = UNDO_MS,
@@ -27,7 +27,7 @@ export async function holdWithUndo(
       text: fallbackText('undo', told.languageId),
       handler: () => {
         undone = true;
-        void held.then(({ id }) => s.outbox.cancelLater(id));
+        void held.then(({ id }) => s.outbox.cancel(id));
       },
     },
   });

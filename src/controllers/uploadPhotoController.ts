@@ -7,7 +7,7 @@ import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
 import type { OutboxAccess } from '@/core/outboxAccess';
-import { photoDeletionRequest } from '@/core/photoCalls';
+import { photoDeletionRequest } from '@/core/photoDeletion';
 import type { PhotoRecord } from '@/core/photoRecords';
 import { serverMoment } from '@/core/serverDates';
 import type { SessionReader } from '@/core/session';
@@ -76,7 +76,7 @@ interface UploadPhotoControllerDeps {
   windowSize: WindowSize;
   /** The remote service's address, against which a photo's path is read. */
   serviceAddress: string;
-  outbox: Pick<OutboxAccess, 'later' | 'cancelLater'>;
+  outbox: Pick<OutboxAccess, 'later' | 'cancel'>;
   /** How long a deletion waits to be taken back. */
   undoMs?: number;
 }

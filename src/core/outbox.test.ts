@@ -260,10 +260,15 @@ describe('the outbox', () => {
       expect(store.get(OUTBOX_KEY)).toBeNull();
     });
 
-    it('leaves out a kept entry that does not have the shape of one, alone', async () => {
+    it('leaves out a kept entry that does not have the shape of one, or of a kind none sends, alone', async () => {
       const store = createFakePlatform().store;
       build(scriptedService(), store).outbox.connectionChanged(false);
-      store.set(OUTBOX_KEY, [{ id: 'x', kind: 'log' }, { ...feedbackOf('a'), id: 'y', madeAt: 1 }, 'odd']);
+      store.set(OUTBOX_KEY, [
+        { id: 'x', kind: 'log' },
+        { ...feedbackOf('z'), kind: 'fax', id: 'w', madeAt: 1 },
+        { ...feedbackOf('a'), id: 'y', madeAt: 1 },
+        'odd',
+      ]);
       const service = scriptedService();
       await build(service, store).outbox.resume();
       expect(service.posted).toEqual([{ path: 'Feedback/', body: { Feedback: 'a' } }]);

@@ -134,7 +134,12 @@ export function createOutbox(deps: OutboxDeps) {
 
   async function attempt(entry: OutboxEntry): Promise<Outcome> {
     const kind = rules.get(entry.kind);
-    if (!kind) return 'retry';
+    if (!kind) {
+      // A kind no service sends (kept by another version of the app): it would hold the rest back.
+      log.debug(`outbox: no way to send a ${entry.kind}; left out`);
+      removeEntry(entry.id);
+      return 'refused';
+    }
     const wentOnline = connected;
     sendingId = entry.id;
     try {

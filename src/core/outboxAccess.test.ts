@@ -5,9 +5,9 @@ const feedback = { kind: 'feedback' as const, path: ['Feedback', ''], body: { Fe
 
 describe('the outbox as the services reach it', () => {
   it.each([
-    [1, 'Not kept: your feedback. The service refused it.'],
-    [3, 'No se guardó: tu opinión. El servicio lo rechazó.'],
-    [5, '저장되지 않음: 의견. 서비스가 거부했습니다.'],
+    [1, 'Not kept: feedback'],
+    [3, 'No guardado: opinión'],
+    [5, '저장 안 됨: 의견'],
   ])(
     'an entry refused when sent again is dropped and the member (language %i) is told',
     async (languageId, told) => {

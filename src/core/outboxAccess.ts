@@ -5,7 +5,6 @@ import type { ConnectedOutbox, Delivery, KindRules, LaterRequest, OutboxEvent } 
 import {
   LATER_KEY,
   OUTBOX_KEY,
-  isWaiting,
   type Waiting,
   storedEntries,
   type OutboxEntry,
@@ -14,7 +13,6 @@ import {
 } from './outboxEntries';
 
 export type { Delivery, OutboxEntry, OutboxKind, OutboxRequest, Waiting };
-export { isWaiting };
 
 export interface OutboxAccessDeps {
   http: Pick<Http, 'get' | 'post'>;
@@ -51,9 +49,6 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
     define(kind: OutboxKind, rules: KindRules): void {
       kinds.set(kind, rules);
     },
-    async send(request: OutboxRequest): Promise<Delivery> {
-      return (await outbox()).send(request);
-    },
     /**
      * Sends as a write whose caller goes on without an answer: the decoded reply when it went at once,
      * `Waiting` when it waits; a refusal fails, for the caller to tell as it tells any failure.
@@ -64,9 +59,10 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
       if (delivery.state === 'waiting') return { waitingId: delivery.id };
       return delivery.reply as T;
     },
-    /** True when the entry was taken back before anything of it reached the service. */
+    /** True when the entry (or a held-back write) was taken back before anything of it reached the service. */
     async cancel(id: string): Promise<boolean> {
-      return (await outbox()).cancel(id);
+      const box = await outbox();
+      return box.cancel(id) || box.later.cancel(id);
     },
     /** What waits to be sent, in order. */
     waiting(kind?: OutboxKind): OutboxEntry[] {
@@ -88,10 +84,6 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
      */
     async later(request: LaterRequest, delayMs: number): Promise<{ id: string; sent: Promise<void> }> {
       return (await outbox()).later.schedule(request, delayMs);
-    },
-    /** True when the held-back write was taken back before it went. */
-    async cancelLater(id: string): Promise<boolean> {
-      return (await outbox()).later.cancel(id);
     },
     /** At start: sends what the last run left, if anything. */
     async start(): Promise<void> {

@@ -38,7 +38,7 @@ function isEntry(value: unknown): value is OutboxEntry {
   return (
     isRecord(value) &&
     typeof value.id === 'string' &&
-    OUTBOX_KINDS.includes(value.kind as OutboxKind) &&
+    typeof value.kind === 'string' &&
     Array.isArray(value.path) &&
     value.path.every((segment) => typeof segment === 'string') &&
     isRecord(value.body) &&

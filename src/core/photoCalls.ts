@@ -1,6 +1,5 @@
 import type { CachedList } from './cachedRead';
 import { anySuccess, type Http } from './http';
-import type { LaterRequest } from './outbox';
 import { DELAYED, PLAIN, withOverlay, type Overlay, type OverlayKind } from './overlay';
 import { decodePhotoList, type PhotoList } from './photoRecords';
 
@@ -28,17 +27,6 @@ export class NotAnId extends Error {
   ) {
     super(`no ${what}: ${String(value)}`);
   }
-}
-
-/** A photo's deletion as it goes to the service, for sending once the time to take it back is over. */
-export function photoDeletionRequest(photoId: unknown): LaterRequest {
-  const id = decimalDigits(photoId);
-  if (id === undefined) throw new NotAnId('photo id', photoId);
-  return {
-    kind: 'photoDelete',
-    method: 'GET',
-    path: ['fitnessappphoto', 'FetchOrDeletePhoto', 'delete', id],
-  };
 }
 
 /** A picture sent as a progress photo, or for a criterion of a challenge. */

@@ -84,7 +84,7 @@ describe('Capacitor facilities', () => {
       expect(await network.connectionType()).toBe('none');
     });
 
-    it('network: a watcher hears only changes of being connected, not of the kind of link', async () => {
+    it('network: a watcher hears each change of the status, and stops', async () => {
       let report: (status: {
         connected: boolean;
         connectionType: 'wifi' | 'cellular' | 'none';
@@ -103,7 +103,7 @@ describe('Capacitor facilities', () => {
       report({ connected: true, connectionType: 'wifi' });
       report({ connected: true, connectionType: 'cellular' });
       report({ connected: false, connectionType: 'none' });
-      expect(heard).toEqual([false, true, false]);
+      expect(heard).toEqual([false, true, true, false]);
       stop();
       await Promise.resolve();
       await Promise.resolve();

@@ -91,13 +91,8 @@ export function createCapacitorNetwork(
     available: runtime.isPluginAvailable('Network'),
     connectionType: async () => (await network.getStatus()).connectionType,
     watch: (listener) => {
-      // The plugin reports every change of kind too (wifi to cellular): only a change of connected counts.
-      let last: boolean | undefined;
-      const handle = network.addListener('networkStatusChange', (status) => {
-        if (status.connected === last) return;
-        last = status.connected;
-        listener(status.connected);
-      });
+      // Also told on a change of kind (wifi to cellular), with connected as it was.
+      const handle = network.addListener('networkStatusChange', (status) => listener(status.connected));
       return () => void handle.then((h) => h.remove());
     },
   };

@@ -1,7 +1,6 @@
 import { anySuccess, type Http, type PathSegment } from '@/core/http';
 import { PLAIN, withOverlay, type Overlay } from '@/core/overlay';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
-import type { OutboxAccess } from '@/core/outboxAccess';
 import {
   decodeFriendList,
   decodeInvitationAnswer,
@@ -15,7 +14,6 @@ interface FriendsServiceDeps {
   http: Http;
   overlay: Overlay;
   fitnessDataApi: Pick<FitnessDataApi, 'readCached'>;
-  outbox: Pick<OutboxAccess, 'later'>;
   log?: Pick<Console, 'debug'>;
 }
 
@@ -51,18 +49,6 @@ export function createFriendsService(deps: FriendsServiceDeps) {
     });
   }
 
-  /**
-   * The same removal, held back for `delayMs` (kept in the store, so a restart still sends it) while
-   * the member may take it back; no overlay, as the member has gone on meanwhile.
-   */
-  function unFriendLater(request: UnFriendRequest, delayMs: number) {
-    const body: UnFriendRequest = { UserId: request.UserId, FriendId: request.FriendId };
-    return deps.outbox.later(
-      { kind: 'unfriend', method: 'POST', path: ['unfriend', ''], body: { ...body } },
-      delayMs,
-    );
-  }
-
   /** The friend list, from the store unless told to ask the server; a fresh answer is stored either way. */
   function getFriends(distId: PathSegment, forceRefresh = false): Promise<FriendList> {
     return withOverlay(
@@ -79,7 +65,7 @@ export function createFriendsService(deps: FriendsServiceDeps) {
     );
   }
 
-  return { postFriendRequest, postUnFriendRequest, unFriendLater, getFriends };
+  return { postFriendRequest, postUnFriendRequest, getFriends };
 }
 
 export type FriendsService = ReturnType<typeof createFriendsService>;
