@@ -237,7 +237,7 @@ export function createOutbox(deps: OutboxDeps) {
     const entry: OutboxEntry = {
       kind: request.kind,
       path: [...request.path],
-      body: request.body,
+      body: { ...request.body },
       ...(request.collapseKey === undefined ? {} : { collapseKey: request.collapseKey }),
       id: `${clock.now().toString(36)}-${counter}-${Math.random().toString(36).slice(2, 8)}`,
       madeAt: clock.now(),

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { createTestApp, signedIn, toasts } from '@/app/testing/testApp';
+import { createFakePlatform } from '@/platform/fakes';
+import { anySuccess } from './http';
+import * as outboxModule from './outbox';
+import { createOutboxAccess } from './outboxAccess';
+import { createRecordingDialogs } from './testing/recordingDialogs';
+import { createFakeRemote } from './testing/fakeRemote';
 
 const feedback = { kind: 'feedback' as const, path: ['Feedback', ''], body: { Feedback: 'Hi', UserId: 1 } };
 
@@ -44,5 +50,37 @@ describe('the outbox as the services reach it', () => {
         { Feedback: 'Hi', UserId: 1 },
         { Feedback: 'Again', UserId: 1 },
       ]);
+  });
+
+  it('a write made while the outbox’s code cannot be had is kept as it would go, and goes once the connection is back', async () => {
+    const platform = createFakePlatform();
+    const remote = createFakeRemote();
+    let reachable = false;
+    const outbox = createOutboxAccess({
+      http: remote.http,
+      store: platform.store,
+      clock: platform.clock,
+      network: platform.network,
+      dialogs: createRecordingDialogs().dialogs,
+      languageId: () => 1,
+      log: { debug: () => {} },
+      load: async () => {
+        if (!reachable) throw new TypeError('Failed to fetch');
+        return outboxModule;
+      },
+    });
+    outbox.define('feedback', { decode: anySuccess });
+    platform.network.change('none');
+    await expect(outbox.write(feedback)).resolves.toEqual({ waitingId: expect.any(String) });
+    expect(outbox.waiting().map((entry) => [entry.path.join('/'), entry.body])).toEqual([
+      ['Feedback/', feedback.body],
+    ]);
+    remote.on('POST', 'Feedback/', {});
+    reachable = true;
+    platform.network.change('wifi');
+    await expect
+      .poll(() => remote.sent('POST', 'Feedback/').map((call) => call.body))
+      .toEqual([feedback.body]);
+    await expect.poll(() => outbox.waiting()).toEqual([]);
   });
 });

@@ -3,7 +3,6 @@ import type { Dialogs } from './dialogs';
 import type { Http } from './http';
 import type { ConnectedOutbox, Delivery, KindRules, LaterRequest, OutboxEvent } from './outbox';
 import {
-  LATER_KEY,
   OUTBOX_KEY,
   type Waiting,
   storedEntries,
@@ -38,11 +37,24 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
   let loading: Promise<ConnectedOutbox> | undefined;
 
   function outbox(): Promise<ConnectedOutbox> {
-    loading ??= (deps.load ?? (() => import('./outbox')))().then(({ connectOutbox }) =>
-      connectOutbox({ ...deps, kinds, listeners }),
+    loading ??= (deps.load ?? (() => import('./outbox')))().then(
+      ({ connectOutbox }) => connectOutbox({ ...deps, kinds, listeners }),
+      (error: unknown) => {
+        // Off line before the code came: it is asked for again with the next write or connection.
+        loading = undefined;
+        throw error;
+      },
     );
     return loading;
   }
+
+  /** Once the app has started, and whenever the connection comes back: sends what waits. */
+  async function start(): Promise<void> {
+    const box = await outbox();
+    box.later.resume();
+    await box.resume();
+  }
+  if (deps.network.available) deps.network.watch((connected) => connected && void start().catch(() => {}));
 
   return {
     /** Each service says, as it is built, how its kind's reply is read and a repeat is told apart. */
@@ -54,15 +66,25 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
      * `Waiting` when it waits; a refusal fails, for the caller to tell as it tells any failure.
      */
     async write<T>(request: OutboxRequest): Promise<T | Waiting> {
-      const delivery = await (await outbox()).send(request);
+      let box;
+      try {
+        box = await outbox();
+      } catch {
+        // Kept as it would go all the same; it goes once the outbox's code has come.
+        const entries = storedEntries(store);
+        const id = `${deps.clock.now().toString(36)}-k${entries.length}`;
+        store.set(OUTBOX_KEY, [...entries, { ...request, id, madeAt: deps.clock.now() }]);
+        return { waitingId: id };
+      }
+      const delivery = await box.send(request);
       if (delivery.state === 'refused') throw delivery.error;
       if (delivery.state === 'waiting') return { waitingId: delivery.id };
       return delivery.reply as T;
     },
     /** True when the entry (or a held-back write) was taken back before anything of it reached the service. */
     async cancel(id: string): Promise<boolean> {
-      const box = await outbox();
-      return box.cancel(id) || box.later.cancel(id);
+      const box = await outbox().catch(() => undefined);
+      return !!box && (box.cancel(id) || box.later.cancel(id));
     },
     /** What waits to be sent, in order. */
     waiting(kind?: OutboxKind): OutboxEntry[] {
@@ -85,13 +107,8 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
     async later(request: LaterRequest, delayMs: number): Promise<{ id: string; sent: Promise<void> }> {
       return (await outbox()).later.schedule(request, delayMs);
     },
-    /** At start: sends what the last run left, if anything. */
-    async start(): Promise<void> {
-      if (storedEntries(store).length === 0 && store.get(LATER_KEY) === null) return;
-      const box = await outbox();
-      box.later.resume();
-      await box.resume();
-    },
+    /** At start: sends what the last run left, and has the code at hand for a write made off line. */
+    start,
   };
 }
 

@@ -4,25 +4,18 @@ import { isRecord } from './jsonShapes';
 /** The writes that need no answer to go on: they wait here until the remote service has them. */
 export type OutboxKind = 'log' | 'protein' | 'tracking' | 'feedback' | 'like' | 'comment';
 
-export const OUTBOX_KINDS: readonly OutboxKind[] = [
-  'log',
-  'protein',
-  'tracking',
-  'feedback',
-  'like',
-  'comment',
-];
-
 /** A POST exactly as it goes to the remote service: path segments (a final '' is the trailing slash) and body. */
 export interface OutboxRequest {
   kind: OutboxKind;
   path: readonly string[];
-  body: Record<string, unknown>;
+  /** A record of the service's, its fields in the order they go. */
+  body: object;
   /** Entries with the same key set the same thing: a later one replaces an earlier one still waiting. */
   collapseKey?: string;
 }
 
 export interface OutboxEntry extends OutboxRequest {
+  body: Record<string, unknown>;
   id: string;
   /** When the member made it, on the phone's clock. */
   madeAt: number;
@@ -40,9 +33,7 @@ function isEntry(value: unknown): value is OutboxEntry {
     typeof value.id === 'string' &&
     typeof value.kind === 'string' &&
     Array.isArray(value.path) &&
-    value.path.every((segment) => typeof segment === 'string') &&
-    isRecord(value.body) &&
-    typeof value.madeAt === 'number'
+    isRecord(value.body)
   );
 }
 

@@ -1,6 +1,6 @@
-import { createFakeBrowser, createFakeCamera, createFakeNetwork } from './fakes';
+import { createFakeBrowser, createFakeCamera } from './fakes';
 import type { CameraFacility, InAppBrowser, NetworkStatus } from './types';
-import { watchOnLine } from './web';
+import { createWebNetwork } from './web';
 
 // Only the end-to-end build loads this module (a dynamic import behind VITE_DEVICE_FAKES), so a
 // production build carries neither these fakes nor their window globals.
@@ -19,11 +19,11 @@ export function createEndToEndDevice(): {
   browser: InAppBrowser;
   camera: CameraFacility;
 } {
-  // A test sets the connection type before the app starts; the page itself is served as usual.
-  const network = createFakeNetwork();
-  network.type = window.__fakeNetworkType ?? (navigator.onLine ? 'wifi' : 'none');
-  // The browser's off-line switch, which journeys turn, moves the fake as the device's would.
-  watchOnLine(window, (connected) => network.change(connected ? 'wifi' : 'none'));
+  // The browser's own status, which the off-line switch of journeys turns, unless a test set the
+  // connection type before the app started.
+  const web = createWebNetwork();
+  const type = window.__fakeNetworkType;
+  const network: NetworkStatus = type ? { ...web, connectionType: async () => type } : web;
   return {
     network,
     browser: createFakeBrowser([], (window.__openedUrls ??= [])),

@@ -63,7 +63,7 @@ export function createAchievementService(deps: AchievementServiceDeps) {
     return withOverlay(
       overlay,
       PLAIN,
-      () => outbox.write<FeedAnswer>({ kind: 'like', path: ['achievement', ''], body: { ...body } }),
+      () => outbox.write<FeedAnswer>({ kind: 'like', path: ['achievement', ''], body }),
       { log, says: 'achievements: the like failed' },
     );
   }
@@ -81,8 +81,7 @@ export function createAchievementService(deps: AchievementServiceDeps) {
     return withOverlay(
       overlay,
       PLAIN,
-      () =>
-        outbox.write<CommentAnswer>({ kind: 'comment', path: ['achievementComment', ''], body: { ...body } }),
+      () => outbox.write<CommentAnswer>({ kind: 'comment', path: ['achievementComment', ''], body }),
       { log, says: 'achievements: the comment failed' },
     );
   }

@@ -24,7 +24,7 @@ export function createFeedbackService(deps: FeedbackServiceDeps) {
     return withOverlay(
       overlay,
       PLAIN,
-      () => outbox.write<void>({ kind: 'feedback', path: ['Feedback', ''], body: { ...body } }),
+      () => outbox.write<void>({ kind: 'feedback', path: ['Feedback', ''], body }),
       { log, says: 'feedback: the post failed' },
     );
   }

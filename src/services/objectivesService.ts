@@ -71,7 +71,7 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
     return withOverlay(
       overlay,
       DELAYED,
-      () => outbox.write<void>({ kind: 'log', path: ['programlevel', ''], body: { ...body }, collapseKey }),
+      () => outbox.write<void>({ kind: 'log', path: ['programlevel', ''], body, collapseKey }),
       { log, says: 'SOMETHING WENT WRONG' },
     );
   }

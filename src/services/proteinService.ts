@@ -50,7 +50,7 @@ export function createProteinService(deps: ProteinServiceDeps) {
     return withOverlay(
       overlay,
       DELAYED,
-      () => outbox.write<ProteinDay>({ kind: 'protein', path: ['protein', ''], body: { ...body } }),
+      () => outbox.write<ProteinDay>({ kind: 'protein', path: ['protein', ''], body }),
       { log, says: 'SOMETHING WENT WRONG' },
     );
   }

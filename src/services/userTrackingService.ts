@@ -52,8 +52,7 @@ export function createUserTrackingService(deps: UserTrackingServiceDeps) {
     return withOverlay(
       overlay,
       DELAYED,
-      (): Promise<unknown> =>
-        outbox.write({ kind: 'tracking', path: ['FitnessAppUserTracking', ''], body: { ...body } }),
+      (): Promise<unknown> => outbox.write({ kind: 'tracking', path: ['FitnessAppUserTracking', ''], body }),
       { log, says: 'SOMETHING WENT WRONG' },
     );
   }
