@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { settled } from './accessibility';
-import { newMember, signIn, walkthroughShown } from './helpers';
+import { newMember, signIn, walkthroughShown, workerInCharge } from './helpers';
 
 // The other journeys keep the worker out, so each starts from the network; these are about it.
 test.use({ serviceWorkers: 'allow' });
@@ -9,14 +9,6 @@ test.use({ serviceWorkers: 'allow' });
 function pngSize(body: Buffer): { width: number; height: number } {
   expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
-}
-
-/** Resolves once the app's worker has installed everything it keeps and controls the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // A first worker takes over the pages opened after it, never the one that brought it.
-  if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
 test.describe('the installable app', () => {

@@ -1,6 +1,15 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { newMember, signIn, stored, toast, visible, walkthroughShown, type Member } from './helpers';
+import {
+  newMember,
+  signIn,
+  stored,
+  toast,
+  visible,
+  walkthroughShown,
+  workerInCharge,
+  type Member,
+} from './helpers';
 
 /** Each write the demo service holds of a member, each kind in the order it arrived. */
 interface Writes {
@@ -261,4 +270,41 @@ test('under a network that comes and goes every 300 ms for 20 s, the service end
   );
   expect(held.size).toBe(made.size);
   for (const [row, done] of made) expect(held.get(shownIds[row]!), `row ${row}`).toBe(done);
+});
+
+test.describe('with the app kept by its worker', () => {
+  // The other journeys keep the worker out; closed and opened again off line, the app needs it.
+  test.use({ serviceWorkers: 'allow' });
+
+  test('the app closed and opened again off line keeps what waits, and sends it once on line', async ({
+    page,
+    request,
+    context,
+  }) => {
+    const member = await signedIn(page, request);
+    await workerInCharge(page);
+    await page.goto('/tab/home/objectives');
+    await settled(page, 'tab.objectives', '[data-testid="objective-row"]');
+    const objectiveId = Number(await rows(page).nth(0).getAttribute('data-objective-id'));
+    await context.setOffline(true);
+    await rows(page).nth(0).getByTestId('log-done').click();
+    await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveCount(1);
+
+    await page.reload();
+    await settled(page, 'tab.objectives');
+    expect(await stored(page, 'outbox')).toMatchObject([
+      {
+        kind: 'log',
+        path: ['programlevel', ''],
+        body: { Completed: true, FitnessAppDailyObjectiveId: objectiveId },
+      },
+    ]);
+    expect((await writesOf(request, member)).logs).toEqual([]);
+
+    const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/programlevel/'));
+    await context.setOffline(false);
+    expect((await sent).ok()).toBe(true);
+    await outboxEmpty(page);
+    expect((await writesOf(request, member)).logs).toMatchObject([{ objectiveId, completed: 1 }]);
+  });
 });
