@@ -287,6 +287,8 @@ test.describe('with the app kept by its worker', () => {
     await settled(page, 'tab.objectives', '[data-testid="objective-row"]');
     const objectiveId = Number(await rows(page).nth(0).getAttribute('data-objective-id'));
     await context.setOffline(true);
+    // The worker's own requests do not follow the switch: the log is made once the page knows.
+    await page.waitForFunction(() => !navigator.onLine);
     await rows(page).nth(0).getByTestId('log-done').click();
     await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveCount(1);
 

@@ -239,6 +239,8 @@ describe('the outbox', () => {
       outbox.connectionChanged(false);
       await outbox.send(feedbackOf('a'));
       await vi.advanceTimersByTimeAsync(10 * RETRY_MAX_MS);
+      // Not at start either: the device's status says when the network is back.
+      await outbox.resume();
       expect(service.attempts).toEqual([]);
       outbox.connectionChanged(true);
       await settled();
@@ -292,21 +294,17 @@ describe('the outbox', () => {
     });
 
     it.each([
-      ['sent while the device was off line', false, 0],
-      ['answered with a failure', true, 0],
-    ])('is not checked when %s', async (_what, online, checks) => {
-      const service = scriptedService([online ? fails(503) : fails(0)]);
+      ['made off line and first sent once back', false],
+      ['answered with a failure', true],
+    ])('is not checked when %s', async (_what, online) => {
+      const service = scriptedService(online ? [fails(503)] : []);
       const arrived = vi.fn(() => false);
       const { outbox } = build(service, undefined, arrived);
       if (!online) outbox.connectionChanged(false);
       void outbox.send(proteinOf(20));
-      if (!online) {
-        // The device said off line but the send is tried anyway once a pass runs.
-        await outbox.resume();
-        outbox.connectionChanged(true);
-      }
+      if (!online) outbox.connectionChanged(true);
       await vi.advanceTimersByTimeAsync(RETRY_FIRST_MS);
-      expect(arrived).toHaveBeenCalledTimes(checks);
+      expect(arrived).not.toHaveBeenCalled();
       expect(service.posted.length).toBe(1);
     });
 

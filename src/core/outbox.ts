@@ -208,7 +208,8 @@ export function createOutbox(deps: OutboxDeps) {
           pumpAgain = false;
           for (;;) {
             const head = entries()[0];
-            if (!head) break;
+            // Off line nothing is tried: the device tells when the network is back.
+            if (!head || !connected) break;
             const outcome = await attempt(head);
             if (outcome === 'retry') {
               failures += 1;
