@@ -451,6 +451,8 @@ describe('logging an objective', () => {
       t.remote.fail('POST', 'programlevel/', status);
       await t.controller.logDone(row);
       expect(row.Completed).toBe('T');
+      // The bar counts it at once, as it will once the service has it.
+      expect(t.controller.state.progressPercent).toBe(50);
       expect(t.controller.isRowWaiting(row)).toBe(true);
       expect(t.controller.isRowWaiting(t.controller.state.rows[1]!)).toBe(false);
       expect(t.controller.waitingName.value).toBe('Waiting to send');

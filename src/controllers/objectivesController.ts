@@ -180,6 +180,15 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   let stopWatching: (() => void) | undefined;
   // Logs under way read the bar once answered; a log sent later has nobody else to read it.
   let posting = 0;
+  // The shown day as the service last answered it, its marks as they were, so the bar can count the
+  // logs still waiting without a read.
+  let served: { day: string; level: LevelProgress; rows: DailyObjectiveEntry[] } | undefined;
+
+  function countWaiting(): void {
+    if (!served || served.day !== state.rowsDay) return;
+    const level = withWaitingLogs(served.level, served.rows, state.waiting, served.day);
+    state.progressPercent = animateProgressBar(level).progressPercent;
+  }
 
   /** Whether the row's mark is one the service does not have yet. */
   function isRowWaiting(row: DailyObjectiveEntry): boolean {
@@ -195,6 +204,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     stopWatching = s.outbox.onChange(() => {
       const before = state.waiting.length;
       state.waiting = waitingLogs(s.outbox);
+      countWaiting();
       if (state.waiting.length < before && state.rowsDay && posting === 0)
         void readDay(shownDay.value, false);
     });
@@ -260,6 +270,12 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     if (!stillShown()) return;
     const waiting = waitingLogs(s.outbox);
     const level = withWaitingLogs(answer.Level, answer.DailyObjectives, waiting, longDate(day));
+    if (mine > barApplied)
+      served = {
+        day: longDate(day),
+        level: answer.Level,
+        rows: answer.DailyObjectives.map((row) => ({ ...row })),
+      };
     if (rowsToo && mine > rowsApplied) {
       rowsApplied = mine;
       // A mark made that the service does not have yet shows as made.
