@@ -308,11 +308,18 @@ test.describe('removing several friends', () => {
     await check('Zoe Walker').click();
     await expect(check('Zoe Walker')).not.toHaveClass(/checkbox-checked/);
     await remove.click();
+    let answered = 0;
+    const bothRemoved = page.waitForResponse(
+      (response) => new URL(response.url()).pathname.endsWith('/unfriend/') && ++answered === 2,
+      { timeout: 15_000 },
+    );
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
 
     await expect(listed).toHaveCount(friends.length - 3);
     await expect(check('Mia Rossi')).toHaveCount(0);
     await expect(check('Riley Chen')).toHaveCount(0);
+    // The removals go once their toast's time to take them back is over.
+    await bothRemoved;
     const left = (await serverFriends(request, fresh.distId)).map(fullName);
     expect(left).toHaveLength(friends.length - 2);
     expect(left).not.toContain('Mia Rossi');

@@ -7,16 +7,19 @@ export const UNDO_MS = 5000;
 
 export type HeldOutcome = 'sent' | 'undone';
 
+type Held = Promise<{ id: string; sent: Promise<void> }>;
+type UndoParts = { dialogs: Pick<Dialogs, 'toast'>; outbox: Pick<OutboxAccess, 'cancel'> };
+
 /**
- * Tells what was done with an Undo button for `holdMs`, while the write waits that long: a tap takes it
- * back before anything is sent. Resolves once it went or was taken back; fails as the write failed.
+ * Tells what was done with one Undo button for `holdMs`, while the writes wait that long: a tap takes
+ * them all back before anything is sent. Resolves once each went, failed or was taken back.
  */
-export async function holdWithUndo(
-  s: { dialogs: Pick<Dialogs, 'toast'>; outbox: Pick<OutboxAccess, 'cancel'> },
-  held: Promise<{ id: string; sent: Promise<void> }>,
+export async function holdAllWithUndo(
+  s: UndoParts,
+  held: Held[],
   told: { message: string; languageId: unknown },
   holdMs = UNDO_MS,
-): Promise<HeldOutcome> {
+): Promise<{ undone: boolean; results: PromiseSettledResult<void>[] }> {
   let undone = false;
   void s.dialogs.toast({
     message: told.message,
@@ -27,11 +30,23 @@ export async function holdWithUndo(
       text: fallbackText('undo', told.languageId),
       handler: () => {
         undone = true;
-        void held.then(({ id }) => s.outbox.cancel(id));
+        for (const one of held) void one.then(({ id }) => s.outbox.cancel(id));
       },
     },
   });
-  const { sent } = await held;
-  await sent;
+  const results = await Promise.allSettled(held.map(async (one) => (await one).sent));
+  return { undone, results };
+}
+
+/** The same for one write: fails as the write failed. */
+export async function holdWithUndo(
+  s: UndoParts,
+  held: Held,
+  told: { message: string; languageId: unknown },
+  holdMs = UNDO_MS,
+): Promise<HeldOutcome> {
+  const { undone, results } = await holdAllWithUndo(s, [held], told, holdMs);
+  const [result] = results;
+  if (result?.status === 'rejected') throw result.reason;
   return undone ? 'undone' : 'sent';
 }
