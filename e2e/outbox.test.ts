@@ -1,15 +1,6 @@
 import { expect, test, type APIRequestContext, type BrowserContext, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import {
-  newMember,
-  signIn,
-  stored,
-  toast,
-  visible,
-  walkthroughShown,
-  workerInCharge,
-  type Member,
-} from './helpers';
+import { newMember, signIn, stored, toast, visible, walkthroughShown, type Member } from './helpers';
 
 /** Each write the demo service holds of a member, each kind in the order it arrived. */
 interface Writes {
@@ -272,41 +263,48 @@ test('under a network that comes and goes every 300 ms for 20 s, the service end
   for (const [row, done] of made) expect(held.get(shownIds[row]!), `row ${row}`).toBe(done);
 });
 
-test.describe('with the app kept by its worker', () => {
-  // The other journeys keep the worker out; closed and opened again off line, the app needs it.
-  test.use({ serviceWorkers: 'allow' });
-
-  test('the app closed and opened again off line keeps what waits, and sends it once on line', async ({
-    page,
-    request,
-    context,
-  }) => {
-    const member = await signedIn(page, request);
-    await workerInCharge(page);
-    await page.goto('/tab/home/objectives');
-    await settled(page, 'tab.objectives', '[data-testid="objective-row"]');
-    const objectiveId = Number(await rows(page).nth(0).getAttribute('data-objective-id'));
-    await context.setOffline(true);
-    // The worker's own requests do not follow the switch: the log is made once the page knows.
-    await page.waitForFunction(() => !navigator.onLine);
-    await rows(page).nth(0).getByTestId('log-done').click();
-    await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveCount(1);
-
-    await page.reload();
-    await settled(page, 'tab.objectives');
-    expect(await stored(page, 'outbox')).toMatchObject([
-      {
-        kind: 'log',
-        path: ['programlevel', ''],
-        body: { Completed: true, FitnessAppDailyObjectiveId: objectiveId },
-      },
-    ]);
-    expect((await writesOf(request, member)).logs).toEqual([]);
-
-    const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/programlevel/'));
-    await context.setOffline(false);
-    expect((await sent).ok()).toBe(true);
-    await outboxEmpty(page);
-    expect((await writesOf(request, member)).logs).toMatchObject([{ objectiveId, completed: 1 }]);
+test('the app closed and opened again with no network keeps what waits, and sends it once the network is back', async ({
+  page,
+  request,
+  context,
+}) => {
+  const member = await signedIn(page, request);
+  await page.goto('/tab/home/objectives');
+  await settled(page, 'tab.objectives', '[data-testid="objective-row"]');
+  const objectiveId = Number(await rows(page).nth(0).getAttribute('data-objective-id'));
+  const told = await page.evaluateHandle(() => {
+    const mark = { done: false };
+    window.addEventListener('offline', () => (mark.done = true), { once: true });
+    return mark;
   });
+  await context.setOffline(true);
+  await page.waitForFunction((mark) => mark.done, told);
+  await rows(page).nth(0).getByTestId('log-done').click();
+  await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveCount(1);
+
+  // Closed, and opened again where the service cannot be reached and the device says so. (The app's
+  // own files still come from the demo service: the journeys keep the worker that would hold them out.)
+  const again = await context.newPage();
+  await page.close();
+  await again.addInitScript(() => (window.__fakeNetworkType = 'none'));
+  const cut = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('internetdisconnected');
+  await again.route('**/mobile/api/**', cut);
+  await context.setOffline(false);
+  await again.goto('/tab/home/objectives');
+  await settled(again, 'tab.objectives');
+  expect(await stored(again, 'outbox')).toMatchObject([
+    {
+      kind: 'log',
+      path: ['programlevel', ''],
+      body: { Completed: true, FitnessAppDailyObjectiveId: objectiveId },
+    },
+  ]);
+  expect((await writesOf(request, member)).logs).toEqual([]);
+
+  const sent = again.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/programlevel/') && r.ok());
+  await again.unroute('**/mobile/api/**', cut);
+  await networkBack(context);
+  await sent;
+  await outboxEmpty(again);
+  expect((await writesOf(request, member)).logs).toMatchObject([{ objectiveId, completed: 1 }]);
 });
