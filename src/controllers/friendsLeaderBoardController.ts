@@ -13,6 +13,9 @@ import type { FriendsService } from '@/services/friendsService';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, loadTexts, memberLocale } from './texts';
 import { isOwnEntry } from './unFriendController';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { holdWithUndo, UNDO_MS } from './undo';
+import { unFriendLaterRequest } from '@/services/friendRemoval';
 
 export const leaderboardTexts = {
   Community_Title_Fitapp: 8641,
@@ -74,6 +77,9 @@ interface LeaderboardControllerDeps {
   common: Pick<Common, 'isOnline' | 'gaTrackView'>;
   dialogs: Dialogs;
   navigator: Navigator;
+  outbox: Pick<OutboxAccess, 'later' | 'cancel'>;
+  /** How long a removal waits to be taken back. */
+  undoMs?: number;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -155,8 +161,9 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
   }
 
   /**
-   * Asks, then takes the row out at once and removes the friend. When the server does not take it,
-   * the row comes back in its place (unless a newer list has been shown since) and the member is told.
+   * Asks, then takes the row out at once and removes the friend once the time to take it back has
+   * passed. Taken back, or not taken by the server, the row comes back in its place (unless a newer
+   * list has been shown since); a failure is told.
    */
   async function unFriend(entry: FriendEntry): Promise<void> {
     if (isOwnEntry(entry)) return;
@@ -170,13 +177,21 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     if (!confirmed || !state.friends.includes(entry)) return;
     const ticket = guard.ticket();
     state.friends = state.friends.filter((shown) => toRaw(shown) !== toRaw(entry));
+    const putBack = () => {
+      if (!ticket.current) return;
+      const shown = new Set([...state.friends, entry].map(toRaw));
+      state.friends = state.loaded.filter((loaded) => shown.has(toRaw(loaded)));
+    };
     try {
-      await s.friendsService.postUnFriendRequest(request);
+      const outcome = await holdWithUndo(
+        s,
+        s.outbox.later(unFriendLaterRequest(request), s.undoMs ?? UNDO_MS),
+        { message: fallbackText('friendRemoved', languageId()), languageId: languageId() },
+        s.undoMs,
+      );
+      if (outcome === 'undone') putBack();
     } catch (error) {
-      if (ticket.current) {
-        const shown = new Set([...state.friends, entry].map(toRaw));
-        state.friends = state.loaded.filter((loaded) => shown.has(toRaw(loaded)));
-      }
+      putBack();
       toastFailure(s.dialogs, {
         error,
         words: fallbackText('removeFailed', languageId()),

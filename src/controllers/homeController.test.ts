@@ -130,6 +130,29 @@ describe('opening the dashboard', () => {
     expect(t.controller.daysLogged.value).toBe('');
   });
 
+  it("counts today's logs still waiting to be sent as the service will once it has them", async () => {
+    const t = await dashboard();
+    t.remote.fail('POST', 'programlevel/', 0);
+    const log = (objectiveId: number, Completed: boolean, DateLogged = 'March 4, 2015') =>
+      t.objectivesService.postDailyObjective({
+        Completed,
+        DateLogged,
+        FitnessAppDailyObjectiveId: objectiveId,
+        FitnessAppLevelId: 2,
+        UserId: 100001,
+      });
+    await log(10, true);
+    await log(12, true);
+    await log(11, false);
+    // Another day's log and a state taken back by a later one of the same objective do not count.
+    await log(10, false, 'March 3, 2015');
+    await log(12, false);
+    await log(12, true);
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [{}, { Completed: 'T' }, {}]));
+    await t.controller.open();
+    expect(t.controller.summary.gauge.value).toMatchObject({ counts: '2/3' });
+  });
+
   it('reads the day again each time it is shown, so the gauge counts new logs', async () => {
     const t = await dashboard();
     t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));

@@ -11,6 +11,7 @@ import type { Clock, InAppBrowser } from '@/platform/types';
 import type { ChallengeRecord } from '@/services/challengeRecords';
 import type { ChallengeService } from '@/services/challengeService';
 import type { ObjectivesService } from '@/services/objectivesService';
+import type { OutboxAccess } from '@/core/outboxAccess';
 import type { ResourceService } from '@/services/resourceService';
 import { createObjectiveSummary } from './objectivesController';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
@@ -47,6 +48,7 @@ interface HomeControllerDeps {
   loginService: SessionReader;
   challengeService: ChallengeService;
   objectivesService: ObjectivesService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange' | 'cancel'>;
   resourceService: ResourceService;
   common: Pick<Common, 'isOnline' | 'gaTrackView' | 'getAppVersion'>;
   connectivity: Pick<Connectivity, 'isOffline'>;
