@@ -73,6 +73,12 @@ async function openLeaderboard(page: Page, count: number): Promise<void> {
   await expect(rows(page)).toHaveCount(count);
 }
 
+/** The answer to a friend's removal, which goes once the time to take it back (five seconds) is over. */
+const removalAnswered = (page: Page) =>
+  page.waitForResponse((response) => new URL(response.url()).pathname.endsWith('/unfriend/'), {
+    timeout: 15_000,
+  });
+
 /** Swipes a row to its remove button, taps it and answers the confirmation. */
 async function removeBySwipe(page: Page, name: string, answer: 'OK' | 'Cancel'): Promise<void> {
   const box = (await rowOf(page, name).boundingBox())!;
@@ -190,12 +196,13 @@ test.describe('the leaderboard', () => {
     await removeBySwipe(page, 'Hana Sato', 'Cancel');
     await expect(rows(page)).toHaveCount(count);
 
+    // The removal goes once its toast's time to take it back is over.
+    const removed = removalAnswered(page);
     await removeBySwipe(page, 'Omar Haddad', 'OK');
     await expect(rows(page)).toHaveCount(count - 1);
     await expect(rowOf(page, 'Omar Haddad')).toHaveCount(0);
-    await expect
-      .poll(async () => (await serverFriends(request, fresh.distId)).map(fullName))
-      .not.toContain('Omar Haddad');
+    await removed;
+    expect((await serverFriends(request, fresh.distId)).map(fullName)).not.toContain('Omar Haddad');
     expect((await serverFriends(request, fresh.distId)).map(fullName)).toContain('Hana Sato');
   });
 
@@ -218,14 +225,14 @@ test.describe('the leaderboard', () => {
     // A keyboard or a switch reaches it too.
     await button('Omar Haddad').focus();
     await untilOverlay(page, 'ionAlertDidPresent', () => page.keyboard.press('Enter'));
+    const removed = removalAnswered(page);
     await untilOverlay(page, 'ionAlertDidDismiss', () =>
       alertBox(page).getByRole('button', { name: 'OK' }).click(),
     );
     await expect(rowOf(page, 'Omar Haddad')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(count - 1);
-    await expect
-      .poll(async () => (await serverFriends(request, fresh.distId)).map(fullName))
-      .not.toContain('Omar Haddad');
+    await removed;
+    expect((await serverFriends(request, fresh.distId)).map(fullName)).not.toContain('Omar Haddad');
     expect((await serverFriends(request, fresh.distId)).map(fullName)).toContain('Hana Sato');
   });
 
@@ -238,8 +245,10 @@ test.describe('the leaderboard', () => {
       true,
     );
 
+    const refused = removalAnswered(page);
     await removeBySwipe(page, 'Noah Park', 'OK');
-    await expect(toast(page)).toContainText("Couldn't remove your friend");
+    await refused;
+    await expect(toast(page).filter({ hasText: "Couldn't remove your friend" })).toBeVisible();
     await expect(rows(page)).toHaveCount(count);
     expect(await shownNames(page)).toEqual(before);
     expect((await serverFriends(request, fresh.distId)).map(fullName)).toContain('Noah Park');
@@ -299,11 +308,18 @@ test.describe('removing several friends', () => {
     await check('Zoe Walker').click();
     await expect(check('Zoe Walker')).not.toHaveClass(/checkbox-checked/);
     await remove.click();
+    let answered = 0;
+    const bothRemoved = page.waitForResponse(
+      (response) => new URL(response.url()).pathname.endsWith('/unfriend/') && ++answered === 2,
+      { timeout: 15_000 },
+    );
     await alertBox(page).getByRole('button', { name: 'OK' }).click();
 
     await expect(listed).toHaveCount(friends.length - 3);
     await expect(check('Mia Rossi')).toHaveCount(0);
     await expect(check('Riley Chen')).toHaveCount(0);
+    // The removals go once their toast's time to take them back is over.
+    await bothRemoved;
     const left = (await serverFriends(request, fresh.distId)).map(fullName);
     expect(left).toHaveLength(friends.length - 2);
     expect(left).not.toContain('Mia Rossi');

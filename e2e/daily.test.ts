@@ -7,7 +7,6 @@ import {
   profileRecord,
   screenOf,
   signIn,
-  toast,
   visible,
   walkthroughShown,
   type Member,
@@ -248,16 +247,26 @@ test.describe('logging the day', () => {
     await expect(shown(page, 'previous-day')).toHaveAttribute('aria-disabled', 'false');
   });
 
-  test('a failed log puts the mark back and says so', async ({ page, request }) => {
+  test('a log the service fails keeps its mark, shown as waiting, and goes on the next try', async ({
+    page,
+    request,
+  }) => {
     const member = await newMember(request, { profile: 'complete' });
     await toDashboard(page, member);
     await toList(page);
     const fail = await request.post('/demo/programlevel/fail-next', { data: { userId: member.distId } });
     expect(fail.ok()).toBe(true);
+    const failed = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/programlevel/'));
     await shown(page, 'log-done').first().click();
-    await expect(toast(page)).toContainText("Couldn't send");
-    await expect(shown(page, 'log-done').first()).toHaveAttribute('aria-pressed', 'false');
+    expect((await failed).status()).toBe(503);
+    await expect(shown(page, 'log-done').first()).toHaveAttribute('aria-pressed', 'true');
+    await expect(shown(page, 'objective-waiting')).toHaveAttribute('aria-label', 'Waiting to send');
     expect((await dayOf(request, member, shortDate(new Date()))).DailyObjectives[0]?.Completed).toBe('N');
+    // The next try comes after a short pause.
+    const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/programlevel/'));
+    expect((await sent).ok()).toBe(true);
+    await expect(shown(page, 'objective-waiting')).toHaveCount(0);
+    expect((await dayOf(request, member, shortDate(new Date()))).DailyObjectives[0]?.Completed).toBe('T');
   });
 });
 

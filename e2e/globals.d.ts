@@ -6,6 +6,8 @@ declare global {
     __fakeNetworkType?: string;
     /** Addresses the end-to-end build's in-app browser was asked to open. */
     __openedUrls?: string[];
+    /** How many of each overlay event a journey counts have come, by event name. */
+    __overlayEvents?: Record<string, number>;
     /** Set by a script in a server text, which must never run. */
     __scriptRan?: number;
   }

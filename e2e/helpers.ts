@@ -174,3 +174,11 @@ export async function animationsDone(page: Page): Promise<void> {
 export async function givePhotos(request: APIRequestContext, member: Member): Promise<void> {
   expect((await request.post('/demo/photos', { data: { userId: member.distId } })).ok()).toBe(true);
 }
+
+/** Resolves once the app's worker has installed everything it keeps and controls the page. */
+export async function workerInCharge(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  // A first worker takes over the pages opened after it, never the one that brought it.
+  if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) await page.reload();
+  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
+}

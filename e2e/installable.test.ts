@@ -2,10 +2,10 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { freePort } from '../scripts/freePort.mjs';
 import { settled } from './accessibility';
-import { newMember, signIn, toast, untilOverlay, visible, walkthroughShown } from './helpers';
+import { newMember, signIn, toast, untilOverlay, visible, walkthroughShown, workerInCharge } from './helpers';
 
 // The other journeys keep the worker out, so each starts from the network; these are about it.
 test.use({ serviceWorkers: 'allow' });
@@ -14,14 +14,6 @@ test.use({ serviceWorkers: 'allow' });
 function pngSize(body: Buffer): { width: number; height: number } {
   expect(body.subarray(1, 4).toString('latin1')).toBe('PNG');
   return { width: body.readUInt32BE(16), height: body.readUInt32BE(20) };
-}
-
-/** Resolves once the app's worker has installed everything it keeps and controls the page. */
-async function workerInCharge(page: Page): Promise<void> {
-  await page.evaluate(() => navigator.serviceWorker.ready);
-  // A first worker takes over the pages opened after it, never the one that brought it.
-  if (!(await page.evaluate(() => !!navigator.serviceWorker.controller))) await page.reload();
-  await expect.poll(() => page.evaluate(() => !!navigator.serviceWorker.controller)).toBe(true);
 }
 
 test.describe('the installable app', () => {

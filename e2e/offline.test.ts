@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { settled } from './accessibility';
-import { alertBox, newMember, signIn, toast, visible, walkthroughShown } from './helpers';
+import { alertBox, newMember, signIn, visible, walkthroughShown } from './helpers';
 
 async function inSettings(page: Page, request: Parameters<typeof newMember>[0]): Promise<void> {
   await walkthroughShown(page);
@@ -28,11 +28,8 @@ function codeQuiet(page: Page): () => Promise<void> {
   };
 }
 
-/** What tells a failure: the toast, or the plain notice when the toast's code could not be had. */
-const failureTold = (page: Page) => page.locator('ion-toast, [data-notice]');
-
 test.describe('going off line while the app runs', () => {
-  test('off line right after a start, a log that fails puts its mark back and says there is no connection', async ({
+  test('off line right after a start, a log keeps its mark with a clock and goes once the network is back', async ({
     page,
     request,
     context,
@@ -46,11 +43,19 @@ test.describe('going off line while the app runs', () => {
     await expect(mark).toHaveAttribute('aria-pressed', 'false');
     await context.setOffline(true);
     await mark.click();
-    await expect(failureTold(page)).toContainText('No connection');
-    await expect(mark).toHaveAttribute('aria-pressed', 'false');
+    await expect(mark).toHaveAttribute('aria-pressed', 'true');
+    await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveAttribute(
+      'aria-label',
+      'Waiting to send',
+    );
+    const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/programlevel/'));
+    await context.setOffline(false);
+    expect((await sent).ok()).toBe(true);
+    await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveCount(0);
+    await expect(mark).toHaveAttribute('aria-pressed', 'true');
   });
 
-  test('sending feedback off line tells the member and keeps the message', async ({
+  test('feedback sent off line says it will be sent, and goes once the network is back', async ({
     page,
     request,
     context,
@@ -62,8 +67,12 @@ test.describe('going off line while the app runs', () => {
     const field = visible(page, 'textarea[data-testid="feedback-text"]');
     await field.fill('Sent from the tunnel');
     await visible(page, '[data-testid="feedback-send"]').click();
-    await expect(toast(page)).toContainText('No connection');
-    await expect(field).toHaveValue('Sent from the tunnel');
+    await expect(visible(page, '[data-testid="feedback-waiting"]')).toHaveText('Will be sent');
+    await expect(field).toHaveValue('');
+    const sent = page.waitForResponse((r) => new URL(r.url()).pathname.endsWith('/Feedback/'));
+    await context.setOffline(false);
+    expect((await sent).ok()).toBe(true);
+    await expect(visible(page, '[data-testid="feedback-waiting"]')).toHaveCount(0);
   });
 
   test('a screen not loaded yet shows the network alert instead of failing', async ({

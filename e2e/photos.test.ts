@@ -146,6 +146,10 @@ test.describe('progress photos', () => {
 
     await page.locator('ion-modal [data-testid="photo-delete"]').click();
     await expect(page.locator('ion-alert')).toContainText('Delete photo');
+    // The deletion goes once the time to take it back (five seconds) is over.
+    const deleted = page.waitForResponse((r) => r.url().includes('/FetchOrDeletePhoto/delete/'), {
+      timeout: 15_000,
+    });
     await page.locator('ion-alert button.alert-button-role-confirm').click();
 
     await expect(viewer(page)).toHaveCount(0);
@@ -153,8 +157,10 @@ test.describe('progress photos', () => {
     await expect(visible(page, `[data-testid="gallery-photo"][data-photo-id="${newest}"]`)).toHaveCount(0);
     await expect(tile(page, 'latest')).toHaveAttribute('data-photo-id', second!);
     await expect(tile(page, 'first')).toHaveAttribute('data-photo-id', oldest!);
+    await deleted;
     const left = await photosSent(request, member.distId);
     expect(left.map((p) => String(p.FitnessAppUserPhotoId))).not.toContain(newest);
+    await expect(gallery(page)).toHaveCount(count - 1);
   });
 
   test('the tiles and the gallery line up with the divider; the delete control is quiet and clear of the bottom', async ({

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { newMember, screenOf, signIn, toast, visible, walkthroughShown, type Member } from './helpers';
+import { newMember, screenOf, signIn, visible, walkthroughShown, type Member } from './helpers';
 
 const TRACKER = 'tab.home-daily-objective-protein';
 
@@ -91,7 +91,7 @@ test.describe('the protein tracker', () => {
     await expect(amountField(page, 'Protein shake')).toHaveValue('');
   });
 
-  test('a failed entry keeps the amount as set and says so; the next tap logs it', async ({
+  test('an entry the service fails waits to be sent, then goes once and shows in the log', async ({
     page,
     request,
   }) => {
@@ -103,17 +103,25 @@ test.describe('the protein tracker', () => {
       true,
     );
 
+    const posted = (r: { url(): string; request(): { method(): string } }) =>
+      r.request().method() === 'POST' && new URL(r.url()).pathname.endsWith('/protein/');
+    const failed = page.waitForResponse(posted);
     await visible(page, '[data-testid="protein-log"]').click();
-    await expect(toast(page)).toHaveText("Couldn't send. Please try again.");
-    await expect(amountField(page, 'Protein bar')).toHaveValue('15');
+    expect((await failed).status()).toBe(503);
+    await expect(visible(page, '[data-testid="protein-waiting"]')).toContainText('Protein bar');
+    await expect(visible(page, '[data-testid="protein-waiting"]')).toContainText('Waiting to send');
+    await expect(amountField(page, 'Protein bar')).toHaveValue('');
     await expect(totals(page)).toHaveText(`0 / ${target} g`);
-    await expect(logLines(page)).toHaveCount(0);
     expect((await proteinDay(request, member.distId)).AuditValues).toEqual([]);
 
-    await visible(page, '[data-testid="protein-log"]').click();
+    // The next try comes after a short pause; its answer draws the day.
+    const sent = page.waitForResponse(posted);
+    expect((await sent).ok()).toBe(true);
     await expect(logLines(page)).toHaveCount(1);
     await expect(logLines(page).first()).toContainText('Protein bar');
+    await expect(visible(page, '[data-testid="protein-waiting"]')).toHaveCount(0);
     await expect(totals(page)).toHaveText(`15 / ${target} g`);
+    expect((await proteinDay(request, member.distId)).AuditValues).toHaveLength(1);
   });
 
   test("the summary tells when the day's target is reached, and by how much it is passed", async ({

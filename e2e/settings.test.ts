@@ -160,18 +160,30 @@ test.describe('feedback', () => {
     expect(await page.evaluate(() => (window as unknown as { toastsShown: number }).toastsShown)).toBe(1);
   });
 
-  test('a failed send keeps the message in the field', async ({ page, request }) => {
+  test('a message the service fails says it will be sent, and goes on the next try', async ({
+    page,
+    request,
+  }) => {
     const member = await newMember(request, { profile: 'complete' });
     await toSettings(page, member);
     await row(page, 'feedback').click();
+    let tries = 0;
     await page.route('**/mobile/api/Feedback/', (route) =>
-      route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' }),
+      ++tries === 1
+        ? route.fulfill({ status: 503, contentType: 'application/json', body: '{"error":"down"}' })
+        : route.continue(),
     );
     const field = visible(page, 'textarea[data-testid="feedback-text"]');
     await field.fill('Please keep this');
     await visible(page, '[data-testid="feedback-send"]').click();
-    await expect(toast(page)).toContainText("Couldn't send");
-    await expect(field).toHaveValue('Please keep this');
+    await expect(visible(page, '[data-testid="feedback-waiting"]')).toHaveText('Will be sent');
+    await expect(field).toHaveValue('');
     expect(await feedbackSent(request, member.distId)).toEqual([]);
+    // The next try comes after a short pause.
+    await expect(visible(page, '[data-testid="feedback-waiting"]')).toHaveCount(0, { timeout: 10_000 });
+    expect(tries).toBe(2);
+    expect(await feedbackSent(request, member.distId)).toEqual([
+      expect.objectContaining({ Feedback: 'Please keep this' }),
+    ]);
   });
 });

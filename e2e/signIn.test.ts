@@ -190,16 +190,20 @@ test.describe('the shell', () => {
     await expect(page).toHaveURL(/\/login$/);
   });
 
-  test('starting offline shows the network alert from start-up and from the sign-in screen', async ({
+  test('starting offline shows the network alert once, for start-up and the sign-in screen, and the bar says so', async ({
     page,
   }) => {
     await page.addInitScript(() => {
       window.__fakeNetworkType = 'none';
     });
     await page.goto('/login');
-    await expect(alertBox(page)).toHaveCount(2);
-    await expect(alertBox(page).first()).toContainText("Can't connect to the network");
-    await expect(alertBox(page).first().locator('.alert-title')).toHaveText('No network connection');
+    await expect(visible(page, '[data-offline-bar]')).toHaveText("You're offline");
+    await expect(alertBox(page)).toHaveCount(1);
+    await expect(alertBox(page)).toContainText("Can't connect to the network");
+    await expect(alertBox(page).locator('.alert-title')).toHaveText('No network connection');
+    // The sign-in screen has asked the network as well by the time its first text shows.
+    await expect(visible(page, '[data-first-text]').first()).toHaveText(/\S/);
+    await expect(alertBox(page)).toHaveCount(1);
   });
 
   test('tapping Community opens the challenges, in the tab frame', async ({ page, request }) => {

@@ -14,6 +14,7 @@ import { challengeRoutes } from './routes/challenge';
 import { communityRoutes } from './routes/community';
 import { demoCommunityRoutes } from './routes/demoCommunity';
 import { demoFeedbackRoutes } from './routes/demoFeedback';
+import { demoWritesRoutes } from './routes/demoWrites';
 import { demoMemberRoutes } from './routes/demoMembers';
 import { demoPhotoRoutes } from './routes/demoPhotos';
 import { distributorRoutes } from './routes/distributor';
@@ -144,6 +145,7 @@ export function buildApp(options: AppOptions): FastifyInstance {
   app.register(photoFileRoutes, { db, dataDir: options.dataDir });
   if (options.testRoutes) app.register(demoMemberRoutes, { db, switches, prefix: '/demo' });
   if (options.testRoutes) app.register(demoFeedbackRoutes, { db, prefix: '/demo' });
+  if (options.testRoutes) app.register(demoWritesRoutes, { db, prefix: '/demo' });
   if (options.testRoutes)
     app.register(demoPhotoRoutes, { db, dataDir: options.dataDir, clock, prefix: '/demo' });
   if (options.testRoutes) app.register(demoCommunityRoutes, { db, switches, prefix: '/demo' });

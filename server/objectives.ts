@@ -64,10 +64,9 @@ export function memberLevelId(db: Db, distId: number): number {
  */
 export function logObjective(db: Db, log: ObjectiveLog, at = new Date()): void {
   db.prepare(
-    `INSERT INTO objective_log (dist_id, day, objective_id, level_id, completed, logged_at)
-     VALUES (@distId, @day, @objectiveId, @levelId, @completed, @at)
-     ON CONFLICT (dist_id, objective_id, day) DO UPDATE SET
-       level_id = excluded.level_id, completed = excluded.completed, logged_at = excluded.logged_at`,
+    // A replaced row takes a new rowid, so rowids keep the order logs arrived in even within one ms.
+    `INSERT OR REPLACE INTO objective_log (dist_id, day, objective_id, level_id, completed, logged_at)
+     VALUES (@distId, @day, @objectiveId, @levelId, @completed, @at)`,
   ).run({ ...log, completed: log.completed ? 1 : 0, at: at.toISOString() });
 }
 

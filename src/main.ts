@@ -82,7 +82,11 @@ async function main(): Promise<void> {
     )
     // Without the worker the app runs as before, only not off line.
     .catch((error: unknown) => console.debug('app worker: not started', error));
-  await runStartup(platform, settings.analyticsTrackerId, services.dialogs);
+  // What the last run could not send goes once the first screen has what it needs.
+  void firstScreenOpened
+    .then(() => services.outbox.start())
+    .catch((error: unknown) => console.debug('outbox: not started', error));
+  await runStartup(platform, settings.analyticsTrackerId, services.connectivity);
 }
 
 void main();

@@ -1,9 +1,12 @@
 import { inject, type InjectionKey } from 'vue';
 import { createCommon, type Common } from '@/core/common';
+import { createConnectivity } from '@/core/connectivity';
 import type { Dialogs } from '@/core/dialogs';
 import { createFitnessDataApi, type FitnessDataApi } from '@/core/fitnessDataApi';
 import { createHttp, type Http } from '@/core/http';
 import { createOverlay, type LoadingPresenter, type Overlay } from '@/core/overlay';
+import { createOutboxAccess, type OutboxAccess } from '@/core/outboxAccess';
+import { fallbackLanguageId } from '@/core/fallbackTexts';
 import type { Settings } from '@/core/settings';
 import type { Platform } from '@/platform/types';
 import { createAchievementService, type AchievementService } from '@/services/achievementService';
@@ -22,6 +25,8 @@ interface UiParts {
   loadingPresenter: LoadingPresenter;
   dialogs: Dialogs;
   fetch: typeof fetch;
+  /** The outbox's code; tests hand it over already loaded. */
+  loadOutbox?: () => Promise<typeof import('@/core/outbox')>;
   /** The debug console; tests pass one that keeps quiet or records. */
   log?: Pick<Console, 'debug' | 'log'>;
 }
@@ -30,6 +35,7 @@ interface UiParts {
 export interface ServiceOverrides {
   overlay?: Overlay;
   http?: Http;
+  outbox?: OutboxAccess;
   fitnessDataApi?: FitnessDataApi;
   resourceService?: ResourceService;
   loginService?: LoginService;
@@ -58,6 +64,18 @@ export function buildServices(
   const http =
     overrides.http ??
     createHttp({ baseUrl: settings.apiBaseUrl, timeoutMs: settings.requestTimeoutMs, fetch: ui.fetch, log });
+  const outbox =
+    overrides.outbox ??
+    createOutboxAccess({
+      http,
+      store,
+      clock: platform.clock,
+      network: platform.network,
+      dialogs: ui.dialogs,
+      languageId: () => fallbackLanguageId(loginService, platform.language),
+      log,
+      load: ui.loadOutbox,
+    });
   const fitnessDataApi =
     overrides.fitnessDataApi ??
     createFitnessDataApi({ http, store, overlay, dialogs: ui.dialogs, clock: platform.clock, log });
@@ -68,25 +86,26 @@ export function buildServices(
     createLoginService({ http, store, overlay, profileReader: () => profileService, log });
   const profileService: ProfileService =
     overrides.profileService ?? createProfileService({ http, store, overlay, session: loginService, log });
+  const connectivity = createConnectivity({ network: platform.network, dialogs: ui.dialogs });
   const common =
     overrides.common ??
     createCommon({
       session: loginService,
       logout: loginService.logout,
       language: platform.language,
-      network: platform.network,
+      connectivity,
       analytics: platform.analytics,
-      dialogs: ui.dialogs,
       loadDataVersion: resourceService.loadDataVersion,
       log,
     });
-  const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, log });
+  const feedbackService = overrides.feedbackService ?? createFeedbackService({ http, overlay, outbox, log });
   const objectivesService =
-    overrides.objectivesService ?? createObjectivesService({ http, overlay, clock: platform.clock, log });
+    overrides.objectivesService ??
+    createObjectivesService({ http, overlay, clock: platform.clock, outbox, log });
   const challengeService = overrides.challengeService ?? createChallengeService({ http, overlay, log });
-  const proteinService = overrides.proteinService ?? createProteinService({ http, overlay, log });
+  const proteinService = overrides.proteinService ?? createProteinService({ http, overlay, outbox, log });
   const userTrackingService =
-    overrides.userTrackingService ?? createUserTrackingService({ http, overlay, log });
+    overrides.userTrackingService ?? createUserTrackingService({ http, overlay, outbox, log });
   const libraryService =
     overrides.libraryService ??
     createLibraryService({
@@ -100,18 +119,20 @@ export function buildServices(
   const friendsService =
     overrides.friendsService ?? createFriendsService({ http, overlay, fitnessDataApi, log });
   const achievementService =
-    overrides.achievementService ?? createAchievementService({ http, overlay, fitnessDataApi, log });
+    overrides.achievementService ?? createAchievementService({ http, overlay, fitnessDataApi, outbox, log });
   return {
     platform,
     settings,
     overlay,
     dialogs: ui.dialogs,
     http,
+    outbox,
     fitnessDataApi,
     resourceService,
     loginService,
     profileService,
     common,
+    connectivity,
     feedbackService,
     objectivesService,
     challengeService,

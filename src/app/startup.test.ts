@@ -1,15 +1,21 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { createConnectivity } from '@/core/connectivity';
+import type { Dialogs } from '@/core/dialogs';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createFakePlatform } from '@/platform/fakes';
+import type { Platform } from '@/platform/types';
 import { runStartup, settingsOrStop } from './startup';
 
 const quiet = { debug() {} };
+
+const connectivity = (platform: Pick<Platform, 'network'>, dialogs: Dialogs) =>
+  createConnectivity({ network: platform.network, dialogs });
 
 describe('start-up', () => {
   it('runs its steps in order on a device that has every facility', async () => {
     const platform = createFakePlatform();
     const { dialogs, shown } = createRecordingDialogs();
-    await runStartup(platform, 'UA-1', dialogs, quiet);
+    await runStartup(platform, 'UA-1', connectivity(platform, dialogs), quiet);
     // One journal across the facilities: the order of the calls, not only where they ended.
     expect(platform.calls.map((c) => [`${c.facility}.${c.method}`, ...c.args])).toEqual([
       ['keyboard.setAccessoryBarVisible', true],
@@ -33,7 +39,7 @@ describe('start-up', () => {
     const platform = createFakePlatform();
     platform.network.type = 'none';
     const { dialogs, shown } = createRecordingDialogs();
-    await runStartup(platform, 'UA-1', dialogs, quiet);
+    await runStartup(platform, 'UA-1', connectivity(platform, dialogs), quiet);
     expect(shown).toEqual([
       {
         type: 'alert',
@@ -52,7 +58,7 @@ describe('start-up', () => {
     Object.assign(platform.keyboard, { available: false });
     platform.statusBar.failure = new Error('no bar');
     const { dialogs } = createRecordingDialogs();
-    await runStartup(platform, 'UA-1', dialogs, quiet);
+    await runStartup(platform, 'UA-1', connectivity(platform, dialogs), quiet);
     // Nothing is asked of an absent keyboard; the failing status bar is tried, and the rest go on.
     expect(platform.calls.map((c) => `${c.facility}.${c.method}`)).toEqual([
       'statusBar.setOverlaysWebView',
@@ -66,7 +72,7 @@ describe('start-up', () => {
 
   it('starts no tracker without a tracker id', async () => {
     const platform = createFakePlatform();
-    await runStartup(platform, undefined, createRecordingDialogs().dialogs, quiet);
+    await runStartup(platform, undefined, connectivity(platform, createRecordingDialogs().dialogs), quiet);
     expect(platform.analytics.started).toEqual([]);
   });
 });

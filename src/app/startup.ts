@@ -1,5 +1,4 @@
-import { showNoNetworkAlert } from '@/core/common';
-import type { Dialogs } from '@/core/dialogs';
+import type { Connectivity } from '@/core/connectivity';
 import { SettingsError, readSettings, settingsSourceFrom, type Settings } from '@/core/settings';
 import { showStartFailure } from '@/platform/page';
 import type { Platform } from '@/platform/types';
@@ -31,7 +30,7 @@ export function settingsOrStop(
 export async function runStartup(
   platform: Pick<Platform, 'keyboard' | 'statusBar' | 'splashScreen' | 'network' | 'analytics'>,
   trackerId: string | undefined,
-  dialogs: Dialogs,
+  connectivity: Pick<Connectivity, 'check'>,
   log: Pick<Console, 'debug'> = console,
 ): Promise<void> {
   const { keyboard, statusBar, splashScreen, network, analytics } = platform;
@@ -57,9 +56,8 @@ export async function runStartup(
     [
       'network',
       network.available,
-      async () => {
-        if ((await network.connectionType()) === 'none') void showNoNetworkAlert(dialogs);
-      },
+      // Off line, the alert of this loss of the network; the screen that opens next does not repeat it.
+      () => connectivity.check(),
     ],
     ['analytics', analytics.available && !!trackerId, async () => analytics.start(trackerId!)],
   ];

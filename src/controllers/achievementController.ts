@@ -1,3 +1,4 @@
+import { isWaiting } from '@/core/outboxEntries';
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import { isTrue, sameDigits } from '@/core/compare';
@@ -118,6 +119,8 @@ export function createAchievementController(s: AchievementControllerDeps) {
         member.today,
         member.distId,
         true,
+        // Off line, the feed read last time.
+        true,
       );
       if (!ticket.current) return;
       state.items = feedItemsOf(feed);
@@ -214,7 +217,7 @@ export function createAchievementDetailController(s: AchievementDetailController
         CountryId: member.countryId,
         LanguageId: member.languageId,
       });
-      if (ticket.current) follow(answer, id);
+      if (ticket.current && !isWaiting(answer)) follow(answer, id);
     } catch {
       // Nothing changes on screen.
     }
@@ -235,6 +238,11 @@ export function createAchievementDetailController(s: AchievementDetailController
         LanguageId: member.languageId,
         EntryDate: member.today,
       });
+      if (isWaiting(answer)) {
+        // It goes once the network is back; the field empties so it is not sent twice.
+        if (ticket.current) state.comment = '';
+        return;
+      }
       if (ticket.current && isTrue(answer.Success)) follow(answer, id);
     } catch {
       // Nothing changes on screen.

@@ -56,6 +56,23 @@ async function challengeScreen(
 const shownIds = (t: Awaited<ReturnType<typeof challengeScreen>>) =>
   t.controller.state.challenges?.map((c) => c.ChallengeId);
 
+describe('opening the screen off line', () => {
+  it.each([
+    [
+      'nothing answers: a short note in place of the list',
+      0,
+      'No connection. Check your network and try again.',
+    ],
+    ['the service refuses: no note, as before', 500, ''],
+  ])('%s', async (_case, status, note) => {
+    const t = await photoScreenApp([challengeTexts]);
+    t.remote.fail('GET', RESULTS_PATH, status);
+    const controller = createChallengeController(t);
+    await controller.open();
+    expect([controller.state.challenges, controller.offlineNote.value]).toEqual([undefined, note]);
+  });
+});
+
 describe('opening the screen', () => {
   it('reads the results of the member and shows every challenge expanded', async () => {
     const t = await challengeScreen([challenge(1), challenge(2)]);

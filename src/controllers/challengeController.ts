@@ -4,6 +4,7 @@ import type { Common } from '@/core/common';
 import { isFalse, isTrue } from '@/core/compare';
 import { memberDates } from '@/core/displayServerDates';
 import type { Dialogs } from '@/core/dialogs';
+import { offlineNote as offlineNoteFor } from '@/core/offlineNote';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
@@ -112,10 +113,16 @@ export function createChallengeController(s: ChallengeControllerDeps) {
     /** Criteria whose message is shown, by challenge and criterion id. */
     openCriteria: [] as string[],
     modal: { open: false, title: '', message: '' },
+    /** Why the last read brought no list. */
+    failure: undefined as unknown,
   });
   let member: Readonly<MemberIds> = {};
 
   const noChallenges = computed(() => state.challenges?.length === 0);
+  /** Off line, with no list to show, a short note says so. */
+  const offlineNote = computed(() =>
+    state.challenges ? '' : offlineNoteFor(state.failure, memberLocale(s.loginService).languageId),
+  );
 
   function minifyMessage(): void {
     for (const challenge of state.challenges ?? [])
@@ -139,13 +146,15 @@ export function createChallengeController(s: ChallengeControllerDeps) {
         member.LanguageId ?? '',
       );
       if (ticket.current) show(answer.Challenges);
-    } catch {
-      // The list stays as it was; no message.
+    } catch (error) {
+      // The list stays as it was; no message, but for the note off line.
+      if (ticket.current) state.failure = error;
     }
   }
 
   async function open(): Promise<void> {
     state.challenges = undefined;
+    state.failure = undefined;
     state.modal.open = false;
     void s.common.isOnline();
     s.common.gaTrackView('Challenge');
@@ -226,6 +235,7 @@ export function createChallengeController(s: ChallengeControllerDeps) {
     state,
     texts,
     noChallenges,
+    offlineNote,
     picture: CHALLENGES_PICTURE,
     open,
     leave: () => guard.end(),

@@ -66,9 +66,26 @@ describe('sending feedback', () => {
     expect(sentBodies(t)).toHaveLength(1);
   });
 
-  it('a failed send keeps the message as typed and says it was not sent', async () => {
+  it('a message that cannot go yet empties the field and says it will be sent, until it is', async () => {
     const t = await feedback();
     t.remote.fail('POST', 'Feedback/', 500);
+    t.controller.state.record.Feedback = ' Hello ';
+    await t.controller.postFeedback();
+    expect(t.controller.state.record.Feedback).toBe('');
+    expect(t.controller.waitingNote.value).toBe('Se enviará');
+    expect(toasts(t)).toEqual([]);
+    t.remote.on('POST', 'Feedback/', {});
+    await t.outbox.start();
+    expect(t.controller.waitingNote.value).toBe('');
+    expect(sentBodies(t)).toEqual([
+      { Feedback: 'Hello', UserId: expect.anything() },
+      { Feedback: 'Hello', UserId: expect.anything() },
+    ]);
+  });
+
+  it('a refused send keeps the message as typed and says it was not sent', async () => {
+    const t = await feedback();
+    t.remote.fail('POST', 'Feedback/', 400);
     t.controller.state.record.Feedback = ' Hello ';
     await t.controller.postFeedback();
     expect(t.controller.state.record.Feedback).toBe(' Hello ');

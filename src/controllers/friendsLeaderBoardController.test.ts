@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '@/core/testing/fakeRemote';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { createLeaderboardController, leaderboardTexts, scoreBand } from './friendsLeaderBoardController';
@@ -11,14 +11,21 @@ import {
   removalsSent,
 } from './testing/community';
 
-async function leaderboard(options: { list?: unknown; confirm?: boolean; stored?: unknown } = {}) {
+async function leaderboard(
+  options: { list?: unknown; confirm?: boolean; stored?: unknown; undoMs?: number } = {},
+) {
   const t = await communityServices(
     { stored: options.stored === undefined ? {} : { getFriendById100001: options.stored } },
     leaderboardTexts,
   );
   t.remote.on('GET', FRIENDS_PATH, options.list ?? FRIEND_LIST);
   const recording = createRecordingDialogs(undefined, { confirm: () => options.confirm ?? true });
-  const controller = createLeaderboardController({ ...t, dialogs: recording.dialogs });
+  // Removals go at once unless a case is about the time to take them back.
+  const controller = createLeaderboardController({
+    ...t,
+    dialogs: recording.dialogs,
+    undoMs: options.undoMs ?? 0,
+  });
   await controller.open();
   return { ...t, controller, asked: recording.shown };
 }
@@ -57,6 +64,27 @@ describe('opening the leaderboard', () => {
     expect(shownIds(t)).toEqual([41, 0, 42, 43]);
     expect(t.analytics.views).toEqual(['Leaderboard']);
     expect(t.store.get('getFriendById100001')).toEqual(FRIEND_LIST);
+  });
+
+  it.each([
+    ['shows the list read last time, and no note', { Friends: [friend(99, 10)] }, [99], ''],
+    [
+      'with none read before, says there is no connection',
+      undefined,
+      [],
+      'No connection. Check your network and try again.',
+    ],
+  ])('off line, %s', async (_case, stored, ids, note) => {
+    const t = await communityServices(
+      { stored: stored === undefined ? {} : { getFriendById100001: stored } },
+      leaderboardTexts,
+    );
+    t.remote.fail('GET', FRIENDS_PATH, 0);
+    const controller = createLeaderboardController({ ...t, dialogs: createRecordingDialogs().dialogs });
+    await controller.open();
+    expect(controller.rows.value.map((row) => row.entry.FriendId)).toEqual(ids);
+    expect(controller.readFailedNote.value).toBe(note);
+    expect(t.remote.sent('GET', FRIENDS_PATH)).toHaveLength(1);
   });
 
   it('draws each row: badge band, rank or lazy picture, a spoken label, name, run and score', async () => {
@@ -189,6 +217,7 @@ describe('removing a friend', () => {
     await t.controller.unFriend(rowOf(t, 42).entry);
     expect(shownIds(t)).toEqual([41, 0, 42, 43]);
     expect(toastsOf(t)).toMatchObject([
+      { message: 'Friend removed', action: { text: 'Undo' } },
       { message: "Couldn't remove your friend. Please try again.", tone: 'failure' },
     ]);
   });
@@ -218,7 +247,51 @@ describe('removing a friend', () => {
     refused.reject(new Error('refused'));
     await removing;
     expect(shownIds(t)).toEqual([0, 43]);
-    expect(toastsOf(t)).toHaveLength(1);
+    expect(toastsOf(t).filter((toast) => toast.tone === 'failure')).toHaveLength(1);
+  });
+
+  describe('the time to take it back', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    it.each([
+      ['not taken back: sent once the five seconds have passed', false, [{ UserId: 100001, FriendId: 42 }]],
+      ['taken back: nothing is sent and the row comes back', true, []],
+    ])('%s', async (_what, undo, sent) => {
+      const t = await leaderboard({ undoMs: 5000 });
+      t.remote.on('POST', 'unfriend/', 'ok');
+      vi.useFakeTimers();
+      const removing = t.controller.unFriend(rowOf(t, 42).entry);
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(removalsSent(t)).toEqual([]);
+      expect(shownIds(t)).toEqual([41, 0, 43]);
+      const [toast] = toastsOf(t);
+      expect(toast).toMatchObject({ message: 'Friend removed', durationMs: 5000, action: { text: 'Undo' } });
+      if (undo) toast!.action!.handler();
+      await vi.advanceTimersByTimeAsync(1);
+      await removing;
+      expect(removalsSent(t)).toEqual(sent);
+      expect(shownIds(t)).toEqual(undo ? [41, 0, 42, 43] : [41, 0, 43]);
+      expect(t.store.get('outboxLater')).toBeNull();
+    });
+
+    it('a restart before the time has passed still sends the removal, once', async () => {
+      const t = await leaderboard({ undoMs: 5000 });
+      vi.useFakeTimers();
+      void t.controller.unFriend(rowOf(t, 42).entry);
+      await vi.advanceTimersByTimeAsync(1000);
+      const kept = t.store.get('outboxLater');
+      expect(kept).toMatchObject([
+        { kind: 'unfriend', path: ['unfriend', ''], body: { UserId: 100001, FriendId: 42 } },
+      ]);
+      vi.useRealTimers();
+      const again = await communityServices({ stored: { outboxLater: kept } }, leaderboardTexts);
+      again.remote.on('POST', 'unfriend/', 'ok');
+      // The app opens again once the five seconds are over.
+      again.clock.time = t.clock.now() + 5000;
+      await again.outbox.start();
+      await vi.waitFor(() => expect(removalsSent(again)).toEqual([{ UserId: 100001, FriendId: 42 }]));
+      expect(again.store.get('outboxLater')).toBeNull();
+    });
   });
 });
 

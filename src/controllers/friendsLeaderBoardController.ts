@@ -2,6 +2,7 @@ import { computed, reactive, toRaw } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { offlineNote } from '@/core/offlineNote';
 import { dayCount } from '@/core/displayDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
@@ -12,6 +13,9 @@ import type { FriendsService } from '@/services/friendsService';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, loadTexts, memberLocale } from './texts';
 import { isOwnEntry } from './unFriendController';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { holdWithUndo, UNDO_MS } from './undo';
+import { unFriendLaterRequest } from '@/services/friendRemoval';
 
 export const leaderboardTexts = {
   Community_Title_Fitapp: 8641,
@@ -73,6 +77,9 @@ interface LeaderboardControllerDeps {
   common: Pick<Common, 'isOnline' | 'gaTrackView'>;
   dialogs: Dialogs;
   navigator: Navigator;
+  outbox: Pick<OutboxAccess, 'later' | 'cancel'>;
+  /** How long a removal waits to be taken back. */
+  undoMs?: number;
 }
 
 const text = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -85,6 +92,8 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     friends: [] as FriendEntry[],
     /** The list as the server last gave it; the shown list is it less the rows taken out since. */
     loaded: [] as FriendEntry[],
+    /** Why the last read brought no list, while none is shown. */
+    failure: undefined as unknown,
   });
 
   const languageId = () => memberLocale(s.loginService).languageId;
@@ -112,16 +121,23 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     }),
   );
 
-  /** The server is always asked; a failed read keeps the list as it was. */
+  /** Off line, with no list to show, a short note says so. */
+  const readFailedNote = computed(() =>
+    state.friends.length > 0 ? '' : offlineNote(state.failure, languageId()),
+  );
+
+  /** The server is always asked (off line, the list read last time is shown); a failed read keeps the list as it was. */
   async function load(): Promise<void> {
     const ticket = guard.next();
     try {
-      const answer = await s.friendsService.getFriends(distId(), true);
+      const answer = await s.friendsService.getFriends(distId(), true, true);
       if (!ticket.current) return;
       state.loaded = friendsOf(answer);
       state.friends = [...state.loaded];
-    } catch {
-      // No message: the screen has no text for it.
+      state.failure = undefined;
+    } catch (error) {
+      // No message of its own: the screen has no text for it. Off line, the note tells.
+      if (ticket.current) state.failure = error;
     }
   }
 
@@ -145,8 +161,9 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
   }
 
   /**
-   * Asks, then takes the row out at once and removes the friend. When the server does not take it,
-   * the row comes back in its place (unless a newer list has been shown since) and the member is told.
+   * Asks, then takes the row out at once and removes the friend once the time to take it back has
+   * passed. Taken back, or not taken by the server, the row comes back in its place (unless a newer
+   * list has been shown since); a failure is told.
    */
   async function unFriend(entry: FriendEntry): Promise<void> {
     if (isOwnEntry(entry)) return;
@@ -160,13 +177,21 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     if (!confirmed || !state.friends.includes(entry)) return;
     const ticket = guard.ticket();
     state.friends = state.friends.filter((shown) => toRaw(shown) !== toRaw(entry));
+    const putBack = () => {
+      if (!ticket.current) return;
+      const shown = new Set([...state.friends, entry].map(toRaw));
+      state.friends = state.loaded.filter((loaded) => shown.has(toRaw(loaded)));
+    };
     try {
-      await s.friendsService.postUnFriendRequest(request);
+      const outcome = await holdWithUndo(
+        s,
+        s.outbox.later(unFriendLaterRequest(request), s.undoMs ?? UNDO_MS),
+        { message: fallbackText('friendRemoved', languageId()), languageId: languageId() },
+        s.undoMs,
+      );
+      if (outcome === 'undone') putBack();
     } catch (error) {
-      if (ticket.current) {
-        const shown = new Set([...state.friends, entry].map(toRaw));
-        state.friends = state.loaded.filter((loaded) => shown.has(toRaw(loaded)));
-      }
+      putBack();
       toastFailure(s.dialogs, {
         error,
         words: fallbackText('removeFailed', languageId()),
@@ -179,6 +204,7 @@ export function createLeaderboardController(s: LeaderboardControllerDeps) {
     state,
     texts,
     rows,
+    readFailedNote,
     open,
     leave: () => guard.end(),
     dorefresh,

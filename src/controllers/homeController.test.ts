@@ -36,6 +36,31 @@ async function dashboard(signedIn = true, profile: Record<string, unknown> = { L
   return { ...t, controller };
 }
 
+describe('the dashboard opened off line', () => {
+  it.each([
+    [
+      'with no day read, says so where the gauge would be',
+      null,
+      'No connection. Check your network and try again.',
+    ],
+    ['with the day read before, shows its gauge and no note', levelDay(2, 2, [{}, {}, {}], 3, 4), ''],
+  ])('%s', async (_case, readBefore, note) => {
+    const t = await dashboard();
+    if (readBefore) {
+      t.remote.on('GET', levelPath('2015-03-04'), readBefore);
+      await t.controller.open();
+    }
+    t.network.change('none');
+    t.remote.fail('GET', levelPath('2015-03-04'), 0);
+    await t.controller.open();
+    expect(t.controller.gaugeNote.value).toBe(note);
+    t.network.change('wifi');
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 2, [{}, {}, {}], 3, 4));
+    await t.controller.open();
+    expect(t.controller.gaugeNote.value).toBe('');
+  });
+});
+
 describe('opening the dashboard', () => {
   it("reads the challenges, checks the data version, then today's level by the local date", async () => {
     const t = await dashboard();
@@ -103,6 +128,29 @@ describe('opening the dashboard', () => {
     await t.controller.open();
     expect(t.controller.summary.gauge.value).toMatchObject({ counts: '1/2' });
     expect(t.controller.daysLogged.value).toBe('');
+  });
+
+  it("counts today's logs still waiting to be sent as the service will once it has them", async () => {
+    const t = await dashboard();
+    t.remote.fail('POST', 'programlevel/', 0);
+    const log = (objectiveId: number, Completed: boolean, DateLogged = 'March 4, 2015') =>
+      t.objectivesService.postDailyObjective({
+        Completed,
+        DateLogged,
+        FitnessAppDailyObjectiveId: objectiveId,
+        FitnessAppLevelId: 2,
+        UserId: 100001,
+      });
+    await log(10, true);
+    await log(12, true);
+    await log(11, false);
+    // Another day's log and a state taken back by a later one of the same objective do not count.
+    await log(10, false, 'March 3, 2015');
+    await log(12, false);
+    await log(12, true);
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [{}, { Completed: 'T' }, {}]));
+    await t.controller.open();
+    expect(t.controller.summary.gauge.value).toMatchObject({ counts: '2/3' });
   });
 
   it('reads the day again each time it is shown, so the gauge counts new logs', async () => {

@@ -2,6 +2,7 @@ import { fallbackText } from '@/core/fallbackTexts';
 import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
+import type { Connectivity } from '@/core/connectivity';
 import { isTrue } from '@/core/compare';
 import { dayCount } from '@/core/displayDates';
 import { createLatestGuard } from '@/core/latest';
@@ -11,6 +12,7 @@ import type { Clock, InAppBrowser } from '@/platform/types';
 import type { ChallengeRecord } from '@/services/challengeRecords';
 import type { ChallengeService } from '@/services/challengeService';
 import type { ObjectivesService } from '@/services/objectivesService';
+import type { OutboxAccess } from '@/core/outboxAccess';
 import type { ResourceService } from '@/services/resourceService';
 import { createObjectiveSummary } from './objectivesController';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
@@ -47,8 +49,10 @@ interface HomeControllerDeps {
   loginService: SessionReader;
   challengeService: ChallengeService;
   objectivesService: ObjectivesService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange' | 'cancel'>;
   resourceService: ResourceService;
   common: Pick<Common, 'isOnline' | 'gaTrackView' | 'getAppVersion'>;
+  connectivity: Pick<Connectivity, 'isOffline'>;
   navigator: Navigator;
   browser: InAppBrowser;
   clock: Clock;
@@ -66,6 +70,8 @@ export function createHomeController(s: HomeControllerDeps) {
     challenges: [] as ChallengeRecord[],
     challengesLoaded: false,
     challengesSettled: false,
+    /** The day could not be read for being off line. */
+    gaugeOffline: false,
   });
 
   const showChallenges = computed(() => state.challenges.length > 0);
@@ -109,6 +115,13 @@ export function createHomeController(s: HomeControllerDeps) {
     return JSON.stringify([DistId, CountryId, LanguageId]);
   };
 
+  /** Off line, with no day to show, a short note stands where the gauge would be. */
+  const gaugeNote = computed(() =>
+    state.gaugeOffline && !summary.gauge.value
+      ? fallbackText('noConnection', memberLocale(s.loginService).languageId)
+      : '',
+  );
+
   async function open(): Promise<void> {
     // Signed out, the dashboard asks for nothing: with no member its texts and challenges would be
     // asked for with no language or member at all.
@@ -123,6 +136,7 @@ export function createHomeController(s: HomeControllerDeps) {
     // Nobody waits for the data-version check; a failed one changes nothing.
     s.common.getAppVersion().catch(() => undefined);
     await Promise.all([...loading, summary.open()]);
+    state.gaugeOffline = !summary.gauge.value && s.connectivity.isOffline();
   }
 
   /**
@@ -139,6 +153,7 @@ export function createHomeController(s: HomeControllerDeps) {
       state.challengesLoaded ? undefined : loadChallenges(),
       summary.open(),
     ]);
+    state.gaugeOffline = !summary.gauge.value && s.connectivity.isOffline();
   }
 
   function leave(): void {
@@ -160,6 +175,7 @@ export function createHomeController(s: HomeControllerDeps) {
     levelRowName,
     showChallenges,
     daysLogged,
+    gaugeNote,
     open,
     resume,
     leave,

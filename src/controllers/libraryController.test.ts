@@ -94,6 +94,34 @@ describe('the library landing', () => {
   });
 });
 
+describe('the library opened off line', () => {
+  it('shows the tags and entries read before, and a short note where none were', async () => {
+    const t = await library();
+    await createLibraryLandingController(t).open();
+    await tagScreen(t, 'library').open();
+    t.remote.fail('GET', TAGS, 0);
+    t.remote.fail('GET', TAG_6, 0);
+    t.remote.fail('GET', 'fitnessapplibrary/7/tag/227/1', 0);
+    const landing = createLibraryLandingController(t);
+    const kept = tagScreen(t, 'library');
+    const unread = tagScreen(t, 'library', '7');
+    await Promise.all([landing.open(), kept.open(), unread.open()]);
+    expect(landing.state.tags).toHaveLength(2);
+    expect([landing.offlineNote.value, kept.offlineNote.value]).toEqual(['', '']);
+    expect(kept.state.entries).toHaveLength(3);
+    expect(unread.state.entries).toEqual([]);
+    expect(unread.offlineNote.value).toBe('No connection. Check your network and try again.');
+  });
+
+  it('a landing never read says it is off line', async () => {
+    const t = await library();
+    t.remote.fail('GET', TAGS, 0);
+    const landing = createLibraryLandingController(t);
+    await landing.open();
+    expect(landing.offlineNote.value).toBe('No connection. Check your network and try again.');
+  });
+});
+
 describe('the tag screen', () => {
   it.each([
     ['library', '6806/1', '/tab/library/details/6/602'],

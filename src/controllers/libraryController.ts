@@ -3,6 +3,7 @@ import { computed, reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
 import { failureWords } from '@/core/dialogs';
+import { offlineNote as offlineNoteFor } from '@/core/offlineNote';
 import { createLatestGuard } from '@/core/latest';
 import type { SessionReader } from '@/core/session';
 import { webAddressFrom } from '@/core/webAddress';
@@ -114,7 +115,10 @@ interface ScreenDeps {
 export function createLibraryLandingController(s: ScreenDeps) {
   const texts = emptyTexts(libraryLandingTexts);
   const guard = createLatestGuard();
-  const state = reactive({ tags: [] as LibraryTag[] });
+  const state = reactive({ tags: [] as LibraryTag[], failure: undefined as unknown });
+  const offlineNote = computed(() =>
+    state.tags.length ? '' : offlineNoteFor(state.failure, memberLocale(s.loginService).languageId),
+  );
 
   async function open(): Promise<void> {
     const ticket = guard.next();
@@ -123,9 +127,10 @@ export function createLibraryLandingController(s: ScreenDeps) {
     const texting = loadMemberTexts(s.resourceService, s.loginService, libraryLandingTexts, texts);
     try {
       const tags = await s.libraryService.loadLibrary();
-      if (ticket.current) state.tags = tags;
-    } catch {
-      // No rows and no message.
+      if (ticket.current) Object.assign(state, { tags, failure: undefined });
+    } catch (error) {
+      // No rows and no message; off line, a short note.
+      if (ticket.current) state.failure = error;
     }
     await texting;
   }
@@ -133,6 +138,7 @@ export function createLibraryLandingController(s: ScreenDeps) {
   return {
     state,
     texts,
+    offlineNote,
     open,
     leave: () => guard.end(),
     openTag: (tag: LibraryTag) => s.navigator.go('tab.library-tag', { tagId: tag.FitnessAppLibraryTagId }),
@@ -150,7 +156,10 @@ interface LibraryTagDeps extends Omit<ScreenDeps, 'common'> {
 export function createLibraryTagController(s: LibraryTagDeps) {
   const texts = emptyTexts(libraryTagTexts);
   const guard = createLatestGuard();
-  const state = reactive({ entries: [] as LibraryEntry[] });
+  const state = reactive({ entries: [] as LibraryEntry[], failure: undefined as unknown });
+  const offlineNote = computed(() =>
+    state.entries.length ? '' : offlineNoteFor(state.failure, memberLocale(s.loginService).languageId),
+  );
 
   const title = computed(() => (s.fitnessPlan ? texts.Dashboard_Link_FitPlan : texts.Library_Title_Fitapp));
 
@@ -160,9 +169,10 @@ export function createLibraryTagController(s: LibraryTagDeps) {
     const texting = loadMemberTexts(s.resourceService, s.loginService, libraryTagTexts, texts);
     try {
       const entries = await s.libraryService.loadLibraryByTagId(s.tagId);
-      if (ticket.current) state.entries = entries;
-    } catch {
-      // No rows and no message.
+      if (ticket.current) Object.assign(state, { entries, failure: undefined });
+    } catch (error) {
+      // No rows and no message; off line, a short note.
+      if (ticket.current) state.failure = error;
     }
     await texting;
   }
@@ -174,7 +184,7 @@ export function createLibraryTagController(s: LibraryTagDeps) {
       : s.navigator.go('tab.library-details', params);
   }
 
-  return { state, texts, title, open, leave: () => guard.end(), openEntry };
+  return { state, texts, title, offlineNote, open, leave: () => guard.end(), openEntry };
 }
 
 interface EntryScreenDeps extends Omit<ScreenDeps, 'common' | 'navigator'> {

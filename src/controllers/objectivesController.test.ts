@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { addDays, longDate } from '@/core/dates';
+import { settle } from '@/app/testing/testApp';
+import { RemoteError } from '@/core/http';
 import { deferred } from '@/core/testing/fakeRemote';
 import {
   barColour,
@@ -420,11 +422,10 @@ describe('logging an objective', () => {
   });
 
   it.each([
-    ['N', 'logDone', 0, 'No connection. Check your network and try again.'],
-    ['T', 'logNotDone', 503, "Couldn't send. Please try again."],
+    ['N', 'logDone', 404, "Couldn't send. Please try again."],
     ['F', 'logDone', 400, "Couldn't send. Please try again."],
   ] as const)(
-    'a failed post puts the mark %s back and says why (%s, status %i)',
+    'a refused post puts the mark %s back and says why (%s, status %i)',
     async (before, tap, status, told) => {
       const t = await listWithRows();
       const row = t.controller.state.rows[1]!;
@@ -439,16 +440,72 @@ describe('logging an objective', () => {
     },
   );
 
-  it('a failed post does not undo a later tap on the same row', async () => {
+  it.each([
+    ['no answer', 0],
+    ['a failure of the service', 503],
+  ])(
+    'a log that gets %s keeps its mark with a clock, counted in the bar, and tells no failure',
+    async (_what, status) => {
+      const t = await listWithRows();
+      const row = t.controller.state.rows[0]!;
+      t.remote.fail('POST', 'programlevel/', status);
+      await t.controller.logDone(row);
+      expect(row.Completed).toBe('T');
+      // The bar counts it at once, as it will once the service has it.
+      expect(t.controller.state.progressPercent).toBe(50);
+      expect(t.controller.isRowWaiting(row)).toBe(true);
+      expect(t.controller.isRowWaiting(t.controller.state.rows[1]!)).toBe(false);
+      expect(t.controller.waitingName.value).toBe('Waiting to send');
+      expect(toasts(t)).toMatchObject([{ message: 'Done', durationMs: 5000, action: { text: 'Undo' } }]);
+      // Read again while it waits (the list opened anew), the day shows the mark and counts it.
+      await t.controller.open();
+      expect(t.controller.state.rows[0]!.Completed).toBe('T');
+      expect(t.controller.state.progressPercent).toBe(50);
+      t.remote.on('POST', 'programlevel/', {});
+      t.remote.on('GET', levelPath('March 1, 2015'), levelDay(2, 1, [{ Completed: 'T' }, {}]));
+      await t.outbox.start();
+      await vi.waitFor(() => expect(t.controller.isRowWaiting(t.controller.state.rows[0]!)).toBe(false));
+      expect(t.remote.sent('POST', 'programlevel/')).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['made off line: it is taken back and nothing is sent', 'none', [], 'N'],
+    [
+      'sent already: the state before goes after it',
+      'wifi',
+      [{ Completed: true }, { Completed: false }],
+      'F',
+    ],
+  ] as const)('undo of a log %s', async (_what, network, posts, after) => {
+    const t = await listWithRows();
+    t.platform.network.type = network;
+    t.remote.on('POST', 'programlevel/', {});
+    const row = t.controller.state.rows[0]!;
+    await t.controller.logDone(row);
+    const [toast] = toasts(t);
+    toast!.action!.handler();
+    await vi.waitFor(() => expect(row.Completed).toBe(after));
+    await settle();
+    expect(t.remote.sent('POST', 'programlevel/').map((call) => call.body)).toMatchObject(posts);
+    expect(t.outbox.waiting()).toEqual([]);
+  });
+
+  it('a refused post does not undo a later tap on the same row', async () => {
     const t = await listWithRows();
     const row = t.controller.state.rows[0]!;
     const failing = deferred<unknown>();
     t.remote.on('POST', 'programlevel/', () => failing.promise);
     const first = t.controller.logDone(row);
+    await vi.waitFor(() => expect(t.remote.sent('POST', 'programlevel/')).toHaveLength(1));
     t.remote.on('POST', 'programlevel/', {});
     const second = t.controller.logNotDone(row);
-    failing.reject(new Error('down'));
+    failing.reject(new RemoteError(400, null));
     await Promise.allSettled([first, second]);
     expect(row.Completed).toBe('F');
+    expect(t.remote.sent('POST', 'programlevel/').map((call) => call.body)).toMatchObject([
+      { Completed: true },
+      { Completed: false },
+    ]);
   });
 });

@@ -12,6 +12,9 @@ import type { Clock } from '@/platform/types';
 import type { NumberOrText } from '@/core/jsonShapes';
 import type { DailyObjectiveEntry, LevelProgress } from '@/services/objectiveRecords';
 import { PROGRAM_GENDER_ID, type ObjectivesService } from '@/services/objectivesService';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { waitingLogs, type WaitingLog } from './waitingWrites';
+import { isWaiting, type Waiting } from '@/core/outboxEntries';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 import { memberArgs } from './todayAhead';
@@ -54,8 +57,33 @@ export function notDoneColour(row: DailyObjectiveEntry): string {
   return row.Completed === 'F' ? NOT_DONE_RED : MARK_GREY;
 }
 
+/** How long a log's toast offers to take it back. */
+export const UNDO_MS = 5000;
+
+/**
+ * The day's progress as the member made it: the service's counts with the logs still waiting for
+ * that day counted as if the service had them, measured against the rows the service answered.
+ */
+export function withWaitingLogs(
+  level: LevelProgress,
+  rows: readonly DailyObjectiveEntry[],
+  waiting: readonly WaitingLog[],
+  day: string,
+): LevelProgress {
+  let done = Number(level.NumberOfDailyObjectivesLoggedTrue);
+  if (Number.isNaN(done)) return level;
+  for (const log of waiting) {
+    if (log.day !== day) continue;
+    const row = rows.find((candidate) => String(candidate.FitnessAppDailyObjectiveId) === log.objectiveId);
+    if (!row) continue;
+    done += (log.completed ? 1 : 0) - (row.Completed === 'T' ? 1 : 0);
+  }
+  return { ...level, NumberOfDailyObjectivesLoggedTrue: done };
+}
+
 interface MemberDeps {
   objectivesService: ObjectivesService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange' | 'cancel'>;
   loginService: SessionReader;
   common: Pick<Common, 'isOnline' | 'gaTrackView'>;
   resourceService: ResourceService;
@@ -102,7 +130,13 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
         PROGRAM_GENDER_ID,
         today,
       );
-      if (ticket.current) state.level = day.Level;
+      if (ticket.current)
+        state.level = withWaitingLogs(
+          day.Level,
+          day.DailyObjectives,
+          waitingLogs(s.outbox),
+          longDate(calendarDayOf(s.clock.now())),
+        );
     } catch {
       // The gauge and counts stay as they were; no message.
     } finally {
@@ -144,7 +178,41 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     levelName: '',
     /** Why the last read of the shown day's rows failed: the day shows no rows, but a note. */
     readFailure: undefined as unknown,
+    /** Logs made that the service does not have yet. */
+    waiting: [] as WaitingLog[],
   });
+  let stopWatching: (() => void) | undefined;
+  // Logs under way read the bar once answered; a log sent later has nobody else to read it.
+  let posting = 0;
+  // The shown day as the service last answered it, its marks as they were, so the bar can count the
+  // logs still waiting without a read.
+  let served: { day: string; level: LevelProgress; rows: DailyObjectiveEntry[] } | undefined;
+
+  function countWaiting(): void {
+    if (!served || served.day !== state.rowsDay) return;
+    const level = withWaitingLogs(served.level, served.rows, state.waiting, served.day);
+    state.progressPercent = animateProgressBar(level).progressPercent;
+  }
+
+  /** Whether the row's mark is one the service does not have yet. */
+  function isRowWaiting(row: DailyObjectiveEntry): boolean {
+    const id = String(row.FitnessAppDailyObjectiveId);
+    return state.waiting.some((log) => log.day === state.rowsDay && log.objectiveId === id);
+  }
+  const waitingName = computed(() => fallbackText('waitingToSend', memberLocale(s.loginService).languageId));
+
+  /** Once a waiting log has gone, the bar is read again to count it as the service does. */
+  function watchWaiting(): void {
+    stopWatching?.();
+    state.waiting = waitingLogs(s.outbox);
+    stopWatching = s.outbox.onChange(() => {
+      const before = state.waiting.length;
+      state.waiting = waitingLogs(s.outbox);
+      countWaiting();
+      if (state.waiting.length < before && state.rowsDay && posting === 0)
+        void readDay(shownDay.value, false);
+    });
+  }
 
   // Reads of several days may overlap: an answer counts only for the day still shown, and only if no
   // newer read of it has been applied. Rows and the bar are tracked apart, as the read after a log
@@ -204,8 +272,24 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
       return;
     }
     if (!stillShown()) return;
+    const waiting = waitingLogs(s.outbox);
+    const level = withWaitingLogs(answer.Level, answer.DailyObjectives, waiting, longDate(day));
+    if (mine > barApplied)
+      served = {
+        day: longDate(day),
+        level: answer.Level,
+        rows: answer.DailyObjectives.map((row) => ({ ...row })),
+      };
     if (rowsToo && mine > rowsApplied) {
       rowsApplied = mine;
+      // A mark made that the service does not have yet shows as made.
+      for (const log of waiting) {
+        const row = answer.DailyObjectives.find(
+          (candidate) =>
+            log.day === longDate(day) && String(candidate.FitnessAppDailyObjectiveId) === log.objectiveId,
+        );
+        if (row) row.Completed = log.completed ? 'T' : 'F';
+      }
       state.rows = answer.DailyObjectives;
       state.rowsDay = longDate(day);
       state.levelId = answer.Level.FitnessAppLevelId;
@@ -213,7 +297,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     }
     if (mine > barApplied) {
       barApplied = mine;
-      state.progressPercent = animateProgressBar(answer.Level).progressPercent;
+      state.progressPercent = animateProgressBar(level).progressPercent;
     }
   }
 
@@ -223,6 +307,7 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     state.offset = 0;
     state.levelName = levelNameOf(s.loginService);
     levelRead = levelOf(s.loginService);
+    watchWaiting();
     void s.common.isOnline();
     s.common.gaTrackView('Daily Objectives');
     void loadMemberTexts(s.resourceService, s.loginService, objectivesTexts, texts);
@@ -255,26 +340,20 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
   }
 
   /**
-   * Marks the row at once, posts the log, and only once the post is answered reads the day again for
-   * the bar, so the bar counts the log. A failed post puts the mark back and says so.
+   * Marks the row at once and posts the log; once the service has it, reads the day again for the bar,
+   * so the bar counts the log. A log that cannot go yet keeps its mark, shown as waiting. A refused
+   * post puts the mark back and says so. The toast offers to take the log back for a while.
    */
   async function log(row: DailyObjectiveEntry, done: boolean): Promise<void> {
     const day = shownDay.value;
     // Rows still shown while another day's read is under way are not that day's objectives.
     if (state.rowsDay !== longDate(day) || !state.rows.includes(row)) return;
-    const { DistId } = s.loginService.isAuthenticated().distributor;
-    const record = {
-      Completed: done,
-      DateLogged: longDate(day),
-      FitnessAppDailyObjectiveId: row.FitnessAppDailyObjectiveId,
-      FitnessAppLevelId: state.levelId ?? '',
-      UserId: DistId ?? '',
-    };
     const before = row.Completed;
     const mark = done ? 'T' : 'F';
     row.Completed = mark;
+    let answer: void | Waiting;
     try {
-      await s.objectivesService.postDailyObjective(record);
+      answer = await post(row, done, day);
     } catch (error) {
       // A later tap on the same row may have set another mark meanwhile; that one stays.
       if (row.Completed === mark) row.Completed = before;
@@ -282,7 +361,59 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
       toastFailure(s.dialogs, { error, words: fallbackText('sendFailed', languageId), languageId });
       return;
     }
+    offerUndo(row, day, { before, mark, answer });
+    if (isWaiting(answer)) return;
     await readDay(day, false);
+  }
+
+  async function post(row: DailyObjectiveEntry, done: boolean, day: CalendarDay): Promise<void | Waiting> {
+    const { DistId } = s.loginService.isAuthenticated().distributor;
+    posting += 1;
+    return s.objectivesService
+      .postDailyObjective({
+        Completed: done,
+        DateLogged: longDate(day),
+        FitnessAppDailyObjectiveId: row.FitnessAppDailyObjectiveId,
+        FitnessAppLevelId: state.levelId ?? '',
+        UserId: DistId ?? '',
+      })
+      .finally(() => (posting -= 1));
+  }
+
+  /**
+   * Undo takes back a log that has not left yet; one the service may have sets the row's state before
+   * it again. A row that was not logged before cannot be unlogged: it goes back to not done.
+   */
+  function offerUndo(
+    row: DailyObjectiveEntry,
+    day: CalendarDay,
+    made: { before: DailyObjectiveEntry['Completed']; mark: string; answer: void | Waiting },
+  ): void {
+    const { languageId } = memberLocale(s.loginService);
+    const undo = async () => {
+      if (row.Completed !== made.mark) return;
+      const answer = made.answer;
+      if (isWaiting(answer) && (await s.outbox.cancel(answer.waitingId))) {
+        row.Completed = made.before;
+        return;
+      }
+      const previous = made.before === 'T';
+      row.Completed = previous ? 'T' : 'F';
+      try {
+        const again = await post(row, previous, day);
+        if (!isWaiting(again) && state.rowsDay === longDate(day)) await readDay(day, false);
+      } catch (error) {
+        row.Completed = made.mark;
+        toastFailure(s.dialogs, { error, words: fallbackText('sendFailed', languageId), languageId });
+      }
+    };
+    void s.dialogs.toast({
+      message: fallbackText(made.mark === 'T' ? 'done' : 'notDone', languageId),
+      position: 'bottom',
+      durationMs: UNDO_MS,
+      tone: 'neutral',
+      action: { text: fallbackText('undo', languageId), handler: () => void undo() },
+    });
   }
 
   return {
@@ -295,7 +426,13 @@ export function createObjectivesController(s: ObjectivesControllerDeps) {
     readFailedNote,
     open,
     resume,
-    leave: () => guard.end(),
+    leave: () => {
+      guard.end();
+      stopWatching?.();
+      stopWatching = undefined;
+    },
+    isRowWaiting,
+    waitingName,
     previousDay,
     nextDay,
     logDone: (row: DailyObjectiveEntry) => log(row, true),

@@ -77,6 +77,21 @@ describe('opening the tracker', () => {
   });
 });
 
+describe('opening the tracker off line', () => {
+  it.each([
+    ['nothing answers: a short note says so', 0, 'No connection. Check your network and try again.'],
+    ['the service refuses: no note', 500, ''],
+  ])('%s', async (_case, status, note) => {
+    const t = await tracker();
+    t.remote.fail('GET', READ_PATH, status);
+    await t.controller.open();
+    expect(t.controller.offlineNote.value).toBe(note);
+    t.remote.on('GET', READ_PATH, proteinDay(24));
+    await t.controller.open();
+    expect(t.controller.offlineNote.value).toBe('');
+  });
+});
+
 describe('the up and down buttons', () => {
   it.each<[string, ProteinAmountValue, number, 'up' | 'down', ProteinAmountValue]>([
     ['up on an empty amount sets one serving', null, 24, 'up', 24],
@@ -150,13 +165,13 @@ describe('logging', () => {
     expect(toasts(t)).toEqual([]);
   });
 
-  it('a failed post stops the rest, keeps the amounts not logged and tells', async () => {
+  it('a refused post stops the rest, keeps the amounts not logged and tells', async () => {
     const t = await tracker();
     await openWith(t, [24, 31, 12]);
     let posted = 0;
     t.remote.on('POST', 'protein/', () => {
       posted += 1;
-      if (posted === 2) throw new RemoteError(503, { message: 'down' });
+      if (posted === 2) throw new RemoteError(400, { message: 'bad' });
       return proteinDay(48, ['Shake', 'Type 1']);
     });
     await t.controller.log();
@@ -168,10 +183,30 @@ describe('logging', () => {
     expect(t.controller.state.logging).toBe(false);
   });
 
-  it('a first post that fails changes nothing on screen', async () => {
+  it('entries that cannot go yet are logged as waiting to send, and the day follows once they have gone', async () => {
     const t = await tracker();
     await openWith(t, [24, null, 12]);
     t.remote.fail('POST', 'protein/', 503);
+    await t.controller.log();
+    expect(t.controller.state.types.map((row) => row.ProteinAmount)).toEqual([null, null, null]);
+    expect(t.controller.waitingLines.value).toEqual([
+      { Description: 'Type 1', Amount: 24, note: 'Waiting to send' },
+      { Description: 'Type 3', Amount: 12, note: 'Waiting to send' },
+    ]);
+    expect(t.controller.amounts.value).toBe('24 / 120 g');
+    expect(toasts(t)).toEqual([]);
+    t.remote.on('POST', 'protein/', proteinDay(60, ['Shake', 'Shake', 'Type 3']));
+    await t.outbox.start();
+    expect(t.controller.waitingLines.value).toEqual([]);
+    expect(t.controller.amounts.value).toBe('60 / 120 g');
+    // The second entry of the tap tried the first again before waiting behind it.
+    expect(postsSent(t).map((body) => (body as { Amount: number }).Amount)).toEqual([24, 24, 24, 12]);
+  });
+
+  it('a first post that is refused changes nothing on screen', async () => {
+    const t = await tracker();
+    await openWith(t, [24, null, 12]);
+    t.remote.fail('POST', 'protein/', 400);
     await t.controller.log();
     expect(postsSent(t)).toHaveLength(1);
     expect(t.controller.state.types.map((row) => row.ProteinAmount)).toEqual([24, null, 12]);

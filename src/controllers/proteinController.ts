@@ -1,8 +1,10 @@
 import { computed, reactive } from 'vue';
 import { timeStamp } from '@/core/dates';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
+import { offlineNote as offlineNoteFor } from '@/core/offlineNote';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard } from '@/core/latest';
+import { isWaiting } from '@/core/outboxEntries';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import type { NumberOrText } from '@/core/jsonShapes';
@@ -14,6 +16,8 @@ import type {
   ProteinType,
 } from '@/services/proteinRecords';
 import type { ProteinService } from '@/services/proteinService';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { onProteinSent, waitingProtein } from './waitingWrites';
 import type { ResourceService } from '@/services/resourceService';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
@@ -80,6 +84,7 @@ export function stepDown(type: ProteinType): void {
 
 interface ProteinControllerDeps {
   proteinService: ProteinService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange' | 'onEvent'>;
   loginService: SessionReader;
   resourceService: ResourceService;
   dialogs: Dialogs;
@@ -97,7 +102,12 @@ export function createProteinController(s: ProteinControllerDeps) {
     current: undefined as NumberOrText | undefined,
     /** While the entries of one tap are being sent; a second tap would send them twice. */
     logging: false,
+    /** Why the day could not be read, while none is shown. */
+    readFailure: undefined as unknown,
+    /** Entries made that the service does not have yet, in the order made. */
+    waiting: [] as ProteinEntry[],
   });
+  let stopWatching: (() => void)[] = [];
 
   const languageId = () => memberLocale(s.loginService).languageId;
 
@@ -143,6 +153,23 @@ export function createProteinController(s: ProteinControllerDeps) {
   );
 
   const noneLogged = computed(() => fallbackText('proteinNone', languageId()));
+  /** Off line, with no day to show, a short note says so. */
+  const offlineNote = computed(() =>
+    state.target === undefined ? offlineNoteFor(state.readFailure, languageId()) : '',
+  );
+
+  /** Waiting entries as lines below the day's log: the type's name, the amount, and that it waits. */
+  const waitingLines = computed(() => {
+    const words = fallbackText('waitingToSend', languageId());
+    return state.waiting.map((entry) => ({
+      Description:
+        state.types.find(
+          (type) => String(type.FitnessAppProteinTypeId) === String(entry.FitnessAppProtienTypeId),
+        )?.Description ?? '',
+      Amount: entry.Amount,
+      note: words,
+    }));
+  });
 
   function member() {
     const { DistId, CountryId, LanguageId } = s.loginService.isAuthenticated().distributor;
@@ -156,16 +183,38 @@ export function createProteinController(s: ProteinControllerDeps) {
     state.current = day.CurrentProteinAmount;
   }
 
+  function watchWaiting(): void {
+    for (const stop of stopWatching) stop();
+    const refresh = () => (state.waiting = waitingProtein(s.outbox));
+    refresh();
+    stopWatching = [
+      s.outbox.onChange(refresh),
+      // An entry that went later brings the day after it; a leave stops listening.
+      onProteinSent(s.outbox, (day) => {
+        if (!state.logging) showDay(day);
+      }),
+    ];
+  }
+
+  function leave(): void {
+    guard.end();
+    for (const stop of stopWatching) stop();
+    stopWatching = [];
+  }
+
   async function open(): Promise<void> {
     const ticket = guard.next();
+    watchWaiting();
     const { DistId, CountryId, LanguageId } = member();
     const stamp = timeStamp(s.clock.now());
     const loadingTexts = loadMemberTexts(s.resourceService, s.loginService, proteinTexts, texts);
     try {
       const day = await s.proteinService.getProteinTypes(CountryId, LanguageId, stamp, DistId);
       if (ticket.current) showDay(day);
-    } catch {
-      // The screen stays as it was; no message.
+      if (ticket.current) state.readFailure = undefined;
+    } catch (error) {
+      // The screen stays as it was; no message, but for the note off line.
+      if (ticket.current) state.readFailure = error;
     }
     await loadingTexts;
   }
@@ -200,7 +249,9 @@ export function createProteinController(s: ProteinControllerDeps) {
           LanguageId,
           CountryId,
         };
-        last = await s.proteinService.postProteinAmount(entry);
+        const answer = await s.proteinService.postProteinAmount(entry);
+        // A waiting entry is kept: the amount is logged as far as the member is concerned.
+        if (!isWaiting(answer)) last = answer;
         logged.push(type);
       }
     } catch (error) {
@@ -210,13 +261,14 @@ export function createProteinController(s: ProteinControllerDeps) {
       state.logging = false;
     }
     if (ticket.current && !failed && last) showDay(last);
+    if (ticket.current && !failed) for (const type of logged) type.ProteinAmount = null;
     if (!failed) return;
     if (ticket.current && last) {
       state.logLines = last.AuditValues;
       state.target = last.DailyProteinAmount;
       state.current = last.CurrentProteinAmount;
-      for (const type of logged) type.ProteinAmount = null;
     }
+    if (ticket.current) for (const type of logged) type.ProteinAmount = null;
     toastFailure(s.dialogs, {
       error: failure,
       words: fallbackText('sendFailed', languageId()),
@@ -228,14 +280,16 @@ export function createProteinController(s: ProteinControllerDeps) {
     state,
     texts,
     amounts,
+    offlineNote,
     targetStatus,
     grams,
     servingOf,
     unit,
     noneLogged,
+    waitingLines,
     buttonNames,
     open,
-    leave: () => guard.end(),
+    leave,
     up: stepUp,
     down: stepDown,
     log,

@@ -1,17 +1,22 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { RemoteError } from '@/core/http';
 import { createRecordingDialogs } from '@/core/testing/recordingDialogs';
 import { FRIEND_LIST, FRIENDS_PATH, communityServices, friend, removalsSent } from './testing/community';
 import { createUnFriendController, unFriendTexts } from './unFriendController';
 
-async function removalScreen(options: { stored?: unknown; confirm?: boolean } = {}) {
+async function removalScreen(options: { stored?: unknown; confirm?: boolean; undoMs?: number } = {}) {
   const t = await communityServices(
     { stored: options.stored === undefined ? {} : { getFriendById100001: options.stored } },
     unFriendTexts,
   );
   t.remote.on('GET', FRIENDS_PATH, FRIEND_LIST);
   const recording = createRecordingDialogs(undefined, { confirm: () => options.confirm ?? true });
-  const controller = createUnFriendController({ ...t, dialogs: recording.dialogs });
+  // Removals go at once unless a case is about the time to take them back.
+  const controller = createUnFriendController({
+    ...t,
+    dialogs: recording.dialogs,
+    undoMs: options.undoMs ?? 0,
+  });
   await controller.open();
   return { ...t, controller, asked: recording.shown };
 }
@@ -72,7 +77,32 @@ describe('removing the selected friends', () => {
     expect(t.remote.sent('GET', FRIENDS_PATH)).toHaveLength(2);
     expect(listedIds(t)).toEqual([42]);
     expect(t.controller.state.selection).toEqual([]);
-    expect(t.asked.filter((d) => d.type === 'toast')).toEqual([]);
+    expect(t.asked.filter((d) => d.type === 'toast')).toMatchObject([
+      { options: { message: 'Friend removed', action: { text: 'Undo' } } },
+    ]);
+  });
+
+  it('Undo within the five seconds sends nothing and puts the ticked friends back', async () => {
+    const t = await removalScreen({ undoMs: 5000 });
+    t.remote.on('POST', 'unfriend/', 'ok');
+    t.controller.toggleSelection(43);
+    t.controller.toggleSelection(41);
+    vi.useFakeTimers();
+    try {
+      const removing = t.controller.removeSelected();
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(listedIds(t)).toEqual([42]);
+      const toast = t.asked.find((d) => d.type === 'toast');
+      if (toast?.type === 'toast') toast.options.action!.handler();
+      await vi.advanceTimersByTimeAsync(5000);
+      await removing;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(removalsSent(t)).toEqual([]);
+    expect(listedIds(t)).toEqual([41, 42, 43]);
+    expect(t.controller.state.selection).toEqual([43, 41]);
+    expect(t.store.get('outboxLater')).toBeNull();
   });
 
   it('on cancel nothing is sent and the selection stays', async () => {
@@ -109,6 +139,7 @@ describe('removing the selected friends', () => {
       expect(t.controller.state.selection).toEqual([41]);
       expect(listedIds(t)).toEqual([41, 43]);
       expect(t.asked.filter((d) => d.type === 'toast')).toMatchObject([
+        { options: { message: 'Friend removed' } },
         { options: { message: told, tone: 'failure' } },
       ]);
     },

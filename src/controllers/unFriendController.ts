@@ -1,3 +1,6 @@
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { unFriendLaterRequest } from '@/services/friendRemoval';
+import { holdAllWithUndo, UNDO_MS } from './undo';
 import { computed, reactive } from 'vue';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { isZeroNumberOrText } from '@/core/compare';
@@ -27,6 +30,9 @@ interface UnFriendControllerDeps {
   loginService: SessionReader;
   resourceService: ResourceService;
   dialogs: Dialogs;
+  outbox: Pick<OutboxAccess, 'later' | 'cancel'>;
+  /** How long a removal waits to be taken back. */
+  undoMs?: number;
 }
 
 /** The removal screen: the friends with check boxes, and the removal of the ticked ones. */
@@ -71,9 +77,9 @@ export function createUnFriendController(s: UnFriendControllerDeps) {
   const isSelected = (friendId: NumberOrText) => state.selection.includes(friendId);
 
   /**
-   * Asks once, then removes the ticked friends one request at a time in the order they were ticked.
-   * Those removed leave the list and the selection; those the server did not take stay ticked, and the
-   * member is told. The list is read again from the server at the end.
+   * Asks once, then takes the ticked friends off the list at once and removes them once the time to
+   * take it back has passed (one Undo for all). Those the server did not take come back ticked, and
+   * the member is told. The list is read again from the server at the end.
    */
   async function removeSelected(): Promise<void> {
     if (!canRemove.value) return;
@@ -85,31 +91,38 @@ export function createUnFriendController(s: UnFriendControllerDeps) {
     });
     if (!confirmed || state.removing) return;
     state.removing = true;
-    let failed = false;
-    let failure: unknown;
+    const chosen = [...state.selection];
+    const shown = state.friends;
+    state.friends = shown.filter((entry) => !chosen.includes(entry.FriendId));
+    state.selection = [];
+    const { languageId } = memberLocale(s.loginService);
+    let outcome;
     try {
-      for (const friendId of [...state.selection]) {
-        try {
-          await s.friendsService.postUnFriendRequest({ UserId: distId(), FriendId: friendId });
-        } catch (error) {
-          failed = true;
-          failure = error;
-          continue;
-        }
-        state.selection = state.selection.filter((id) => id !== friendId);
-        state.friends = state.friends.filter((entry) => entry.FriendId !== friendId);
-      }
+      outcome = await holdAllWithUndo(
+        s,
+        chosen.map((friendId) =>
+          s.outbox.later(unFriendLaterRequest({ UserId: distId(), FriendId: friendId }), s.undoMs ?? UNDO_MS),
+        ),
+        { message: fallbackText('friendRemoved', languageId), languageId },
+        s.undoMs,
+      );
     } finally {
       state.removing = false;
     }
-    if (failed) {
-      const { languageId } = memberLocale(s.loginService);
+    const kept = outcome.undone
+      ? chosen
+      : chosen.filter((_, index) => outcome.results[index]?.status === 'rejected');
+    state.selection = kept;
+    state.friends = shown.filter(
+      (entry) => !chosen.includes(entry.FriendId) || kept.includes(entry.FriendId),
+    );
+    const failure = outcome.results.find((result) => result.status === 'rejected');
+    if (failure)
       toastFailure(s.dialogs, {
-        error: failure,
+        error: failure.reason,
         words: fallbackText('removeFailed', languageId),
         languageId,
       });
-    }
     await load(true);
   }
 

@@ -38,10 +38,12 @@ async function photoScreen(
   photos: PhotoRecord[] | ((call: unknown) => unknown),
   answers: ScreenAnswers = {},
   stored: Record<string, unknown> = {},
+  undoMs?: number,
 ) {
   const t = await photoScreenApp([uploadPhotoTexts], answers, stored);
   t.remote.on('GET', LIST_PATH, typeof photos === 'function' ? photos : { Photos: photos });
-  const controller = createUploadPhotoController(t);
+  // Deletions go at once unless a case is about the time to take them back.
+  const controller = createUploadPhotoController({ ...t, undoMs: undoMs ?? 0 });
   await controller.open();
   return { ...t, controller };
 }
@@ -292,20 +294,58 @@ describe('the viewer and deleting', () => {
     expect(t.controller.emptyGalleryText.value).toBe(NO_PHOTOS);
   });
 
-  it.each([
-    ['cancelled', false, 200],
-    ['refused', true, 500],
-  ])('a %s deletion leaves the viewer open on the same photo', async (_case, confirmed, status) => {
-    const t = await photoScreen(THREE, { confirm: () => confirmed });
-    t.remote.fail('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2', status);
+  it('a cancelled deletion leaves the viewer open on the same photo', async () => {
+    const t = await photoScreen(THREE, { confirm: () => false });
     await t.controller.showImage(2);
     await t.controller.showConfirm();
-    expect(t.remote.sent('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2')).toHaveLength(
-      confirmed ? 1 : 0,
-    );
+    expect(t.remote.sent('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2')).toHaveLength(0);
     expect(t.controller.state.viewerOpen).toBe(true);
     expect(t.controller.state.currentPhotoId).toBe(2);
     expect(tiles(t)).toEqual([1, 3]);
-    expect(screenToasts(t)).toEqual(confirmed ? ["Couldn't delete the photo. Please try again."] : []);
+    expect(screenToasts(t)).toEqual([]);
+  });
+
+  it('a refused deletion brings the photo back and says so', async () => {
+    const t = await photoScreen(THREE, { confirm: () => true });
+    t.remote.fail('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2', 500);
+    await t.controller.showImage(2);
+    await t.controller.showConfirm();
+    expect(t.remote.sent('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2')).toHaveLength(1);
+    expect(ids(t.controller.state.photos)).toEqual([3, 2, 1]);
+    expect(screenToasts(t)).toEqual(['Photo deleted', "Couldn't delete the photo. Please try again."]);
+  });
+
+  describe('the time to take it back', () => {
+    afterEach(() => void vi.useRealTimers());
+
+    it.each([
+      ['not taken back: deleted once the five seconds have passed', false, 1, [3, 1]],
+      ['taken back: nothing is sent and the photo comes back', true, 0, [3, 2, 1]],
+    ])('%s', async (_what, undo, sent, after) => {
+      let photos = THREE;
+      const t = await photoScreen(() => ({ Photos: photos }), { confirm: () => true }, {}, 5000);
+      t.remote.on('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2', () => {
+        photos = [THREE[0]!, THREE[2]!];
+        return {};
+      });
+      await t.controller.showImage(2);
+      vi.useFakeTimers();
+      const deleting = t.controller.showConfirm();
+      await vi.advanceTimersByTimeAsync(4999);
+      expect(t.remote.sent('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2')).toHaveLength(0);
+      expect(ids(t.controller.state.photos)).toEqual([3, 1]);
+      expect(t.controller.state.viewerOpen).toBe(false);
+      const toast = t.asked.find((d) => d.type === 'toast');
+      expect(toast?.options).toMatchObject({
+        message: 'Photo deleted',
+        durationMs: 5000,
+        action: { text: 'Undo' },
+      });
+      if (undo && toast?.type === 'toast') toast.options.action!.handler();
+      await vi.advanceTimersByTimeAsync(1);
+      await deleting;
+      expect(t.remote.sent('GET', 'fitnessappphoto/FetchOrDeletePhoto/delete/2')).toHaveLength(sent);
+      expect(ids(t.controller.state.photos)).toEqual(after);
+    });
   });
 });

@@ -6,6 +6,8 @@ import { memberDates } from '@/core/displayServerDates';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { createLatestGuard } from '@/core/latest';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { photoDeletionRequest } from '@/core/photoDeletion';
 import type { PhotoRecord } from '@/core/photoRecords';
 import { serverMoment } from '@/core/serverDates';
 import type { SessionReader } from '@/core/session';
@@ -14,6 +16,7 @@ import type { CameraFacility, Clock, WindowSize } from '@/platform/types';
 import type { ResourceService } from '@/services/resourceService';
 import { createPictureUpload, pictureMenu } from './pictureUpload';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
+import { holdWithUndo, UNDO_MS } from './undo';
 
 export const uploadPhotoTexts = {
   Photo_Title_Fitapp: 8637,
@@ -73,6 +76,9 @@ interface UploadPhotoControllerDeps {
   windowSize: WindowSize;
   /** The remote service's address, against which a photo's path is read. */
   serviceAddress: string;
+  outbox: Pick<OutboxAccess, 'later' | 'cancel'>;
+  /** How long a deletion waits to be taken back. */
+  undoMs?: number;
 }
 
 /** The progress photos: first and latest, the gallery, the viewer, adding and deleting. */
@@ -190,16 +196,35 @@ export function createUploadPhotoController(s: UploadPhotoControllerDeps) {
       cancelText: fallbackText('cancel', languageId()),
     });
     if (!confirmed) return;
+    const photoId = state.currentPhotoId;
+    let held;
     try {
-      await s.fitnessDataApi.deleteDistributorPhoto(state.currentPhotoId);
+      held = s.outbox.later(photoDeletionRequest(photoId), s.undoMs ?? UNDO_MS);
     } catch (error) {
       tellFailure(error, 'deleteFailed');
       return;
     }
+    // Gone from the screen at once; it comes back if the member takes the deletion back.
     closeModal();
-    state.firstPhoto = undefined;
-    state.latestPhoto = undefined;
-    await loadPhotos(true);
+    const left = state.photos.filter((photo) => !sameDigits(photo.FitnessAppUserPhotoId, photoId));
+    const { first, latest } = firstAndLatest(left);
+    state.photos = left;
+    state.firstPhoto = first;
+    state.latestPhoto = latest;
+    let outcome;
+    try {
+      outcome = await holdWithUndo(
+        s,
+        held,
+        { message: fallbackText('photoDeleted', languageId()), languageId: languageId() },
+        s.undoMs,
+      );
+    } catch (error) {
+      tellFailure(error, 'deleteFailed');
+      await loadPhotos(false);
+      return;
+    }
+    await loadPhotos(outcome === 'sent');
   }
 
   function openModal(): void {

@@ -133,6 +133,30 @@ describe('the weight trend', () => {
     expect(t.controller.state.logging).toBe(false);
     expect(toasts(t)).toMatchObject([{ message: "Couldn't send. Please try again.", tone: 'failure' }]);
   });
+
+  it('a weight that cannot go yet shows as waiting to send, and joins the chart once the service has it', async () => {
+    const t = await weightTrend();
+    await t.controller.open();
+    t.remote.fail('POST', 'FitnessAppUserTracking/', 0);
+    t.controller.state.entry = '172.4';
+    await t.controller.log();
+    expect(t.controller.state.entry).toBe('');
+    expect(labels(t)).toHaveLength(2);
+    expect(t.controller.waitingLines.value).toEqual([
+      { value: `172.4 ${textOf(6796)}`, note: 'Waiting to send' },
+    ]);
+    expect(toasts(t)).toEqual([]);
+    const kept = value(41, 7, '2015-04-01', 172.4);
+    t.remote.on('POST', 'FitnessAppUserTracking/', { Success: true });
+    t.remote.on('GET', READ_PATH, {
+      UserTrackingContainer: [{ ...overview.UserTrackingContainer[1]!, UserTracking: [kept] }],
+    });
+    // Its stamp is not among the service's values, so it is sent again.
+    await t.outbox.start();
+    await vi.waitFor(() => expect(labels(t)).toEqual([`Apr 2: 172.4 ${textOf(6796)}`]));
+    expect(t.controller.waitingLines.value).toEqual([]);
+    expect(t.remote.sent('POST', 'FitnessAppUserTracking/')).toHaveLength(2);
+  });
 });
 
 describe('the weight trend and the profile', () => {
@@ -237,12 +261,15 @@ describe('the weight trend and the profile', () => {
     ]);
   });
 
-  it('a failed weight post sends no profile update', async () => {
-    const t = await trendOf(WORKING_COPY);
-    t.remote.fail('POST', 'FitnessAppUserTracking/', 500);
-    t.controller.state.entry = '151.4';
-    await t.controller.log();
-    expect(t.remote.sent('POST', 'profile/4711')).toEqual([]);
-    expect(workingCopy(t)?.WeightInPounds).toBe('160.0');
-  });
+  it.each([400, 500])(
+    'a weight post refused or still waiting (%i) sends no profile update',
+    async (status) => {
+      const t = await trendOf(WORKING_COPY);
+      t.remote.fail('POST', 'FitnessAppUserTracking/', status);
+      t.controller.state.entry = '151.4';
+      await t.controller.log();
+      expect(t.remote.sent('POST', 'profile/4711')).toEqual([]);
+      expect(workingCopy(t)?.WeightInPounds).toBe('160.0');
+    },
+  );
 });

@@ -3,13 +3,21 @@ import { timeStamp } from '@/core/dates';
 import { toastFailure, type Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
 import { createLatestGuard, type Ticket } from '@/core/latest';
+import { isWaiting } from '@/core/outboxEntries';
 import type { SessionReader } from '@/core/session';
 import type { Clock } from '@/platform/types';
 import { isNumberOrText, isRecord, type NumberOrText } from '@/core/jsonShapes';
 import type { ProfileService } from '@/services/profileService';
 import type { ResourceService } from '@/services/resourceService';
-import { WEIGHT_TRACKING_TYPE, type TrackedValue, type TrackingType } from '@/services/trackingRecords';
+import {
+  WEIGHT_TRACKING_TYPE,
+  type TrackedValue,
+  type TrackedValueEntry,
+  type TrackingType,
+} from '@/services/trackingRecords';
 import type { UserTrackingService } from '@/services/userTrackingService';
+import type { OutboxAccess } from '@/core/outboxAccess';
+import { waitingTracked } from './waitingWrites';
 import { unitSystemOf } from './measurements';
 import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 import { weightChart, weightText } from './weightChart';
@@ -26,6 +34,7 @@ const MAX_WEIGHT = 2000;
 
 interface WeightTrendControllerDeps {
   userTrackingService: UserTrackingService;
+  outbox: Pick<OutboxAccess, 'waiting' | 'onChange'>;
   profileService: ProfileService;
   loginService: SessionReader;
   resourceService: ResourceService;
@@ -78,7 +87,35 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
     /** What the member types into the weight field. */
     entry: '' as string | number | null,
     logging: false,
+    /** Values logged that the service does not have yet. */
+    waiting: [] as TrackedValueEntry[],
   });
+  let stopWatching: (() => void) | undefined;
+
+  /** Waiting values below the chart: the weight and that it waits. */
+  const waitingLines = computed(() => {
+    const words = fallbackText('waitingToSend', memberLocale(s.loginService).languageId);
+    return state.waiting
+      .filter(
+        (entry) => String(entry.FitnessAppTrackingTypeId) === String(state.kind?.FitnessAppTrackingTypeId),
+      )
+      .map((entry) => ({
+        value: `${weightText(Number(entry.Value))}${unit.value ? ` ${unit.value}` : ''}`,
+        note: words,
+      }));
+  });
+
+  /** Once a waiting value has gone, the chart is read again, so the point the service keeps shows. */
+  function watchWaiting(): void {
+    stopWatching?.();
+    state.waiting = waitingTracked(s.outbox);
+    stopWatching = s.outbox.onChange(() => {
+      const before = state.waiting.length;
+      state.waiting = waitingTracked(s.outbox);
+      // A log under way has its own answer to draw.
+      if (state.waiting.length < before && !state.logging) void readValues();
+    });
+  }
 
   const system = () => unitSystemOf(s.loginService.isAuthenticated().distributorProfile.UnitsOfMeasureId);
 
@@ -140,9 +177,15 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
   }
 
   async function open(): Promise<void> {
+    watchWaiting();
+    const loadingTexts = loadMemberTexts(s.resourceService, s.loginService, weightTrendTexts, texts);
+    await readValues();
+    await loadingTexts;
+  }
+
+  async function readValues(): Promise<void> {
     const ticket = guard.next();
     const { DistId, CountryId, LanguageId } = member();
-    const loadingTexts = loadMemberTexts(s.resourceService, s.loginService, weightTrendTexts, texts);
     try {
       const overview = await s.userTrackingService.getUserTracking(DistId, CountryId, LanguageId);
       if (!ticket.current) return;
@@ -157,7 +200,12 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
     } catch {
       // No chart; the screen's other rows stand.
     }
-    await loadingTexts;
+  }
+
+  function leave(): void {
+    guard.end();
+    stopWatching?.();
+    stopWatching = undefined;
   }
 
   /**
@@ -190,6 +238,9 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
       state.logging = false;
     }
     if (!ticket.current) return;
+    state.entry = '';
+    // A weight that waits shows as waiting; the profile follows it only once the service has it.
+    if (isWaiting(answer)) return;
     const logged: TrackedValue = {
       FitnessAppUserTrackingId: idOf(answer),
       FitnessAppTrackingTypeId: kind.FitnessAppTrackingTypeId,
@@ -199,7 +250,6 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
       DateLoggedForDisplay: displayOf(moment),
     };
     state.values = [...state.values, logged];
-    state.entry = '';
     await keepInProfile(value);
   }
 
@@ -235,8 +285,9 @@ export function createWeightTrendController(s: WeightTrendControllerDeps) {
     canLog,
     logText,
     noneYet,
+    waitingLines,
     open,
-    leave: () => guard.end(),
+    leave,
     log,
   };
 }

@@ -34,11 +34,12 @@ async function setUp(initial: Record<string, unknown> = {}) {
     registry: { addCache: (key) => registered.push(key) },
     log: { debug() {} },
   });
-  const friends = (forceRefresh = false): CachedList<Friend[]> => ({
+  const friends = (forceRefresh = false, keptWhenUnanswered?: boolean): CachedList<Friend[]> => ({
     key: 'getFriendById42',
     decode: asFriends,
     load: () => remote.http.get(['friend', 42], asFriends),
     forceRefresh,
+    keptWhenUnanswered,
   });
   return { store, registered, remote, reads, friends };
 }
@@ -95,6 +96,20 @@ describe('a cached list', () => {
     const later = await t.reads.read(t.friends());
     later[1]!.Name = 'changed too';
     expect(await t.reads.read(t.friends())).toEqual(FRIENDS);
+  });
+
+  it.each([
+    ['no answer, a copy stored: the copy', 0, true, { getFriendById42: FRIENDS }, FRIENDS],
+    ['no answer, nothing stored: the failure', 0, true, {}, { status: 0 }],
+    ['a refusal, a copy stored: the failure', 503, true, { getFriendById42: FRIENDS }, { status: 503 }],
+    ['no answer, the copy not asked for: the failure', 0, false, { getFriendById42: FRIENDS }, { status: 0 }],
+  ])('a forced refresh asked to keep the copy: %s', async (_case, status, kept, initial, outcome) => {
+    const t = await setUp(initial);
+    t.remote.fail('GET', 'friend/42', status);
+    const read = t.reads.read(t.friends(true, kept));
+    if (Array.isArray(outcome)) await expect(read).resolves.toEqual(outcome);
+    else await expect(read).rejects.toMatchObject(outcome);
+    expect(t.remote.calls).toHaveLength(1);
   });
 
   it('a failed fetch leaves nothing behind, so the next read asks again', async () => {

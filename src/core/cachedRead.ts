@@ -1,5 +1,5 @@
 import type { KeyValueStore } from '@/platform/types';
-import type { Decoder } from './http';
+import { RemoteError, type Decoder } from './http';
 import { createLatestGuard } from './latest';
 
 /** A list kept in the store under its key, entered in the cache registry so a new data version drops it. */
@@ -11,6 +11,11 @@ export interface CachedList<T> {
   decode: Decoder<T>;
   /** Asks the remote service even when the store holds a copy. */
   forceRefresh?: boolean;
+  /**
+   * A forced refresh that gets no answer (off line) gives the stored copy, for a screen that opens
+   * with the newest list yet shows the last one rather than nothing.
+   */
+  keptWhenUnanswered?: boolean;
 }
 
 export interface CachedEntry<T> {
@@ -75,8 +80,15 @@ export function createCachedRead(deps: CachedReadDeps) {
   async function readEntry<T>(list: CachedList<T>): Promise<CachedEntry<T>> {
     const cached = list.forceRefresh ? undefined : stored(list);
     if (cached) return cached;
-    const { value, version } = await fetch(list);
-    return { value: structuredClone(value), version };
+    try {
+      const { value, version } = await fetch(list);
+      return { value: structuredClone(value), version };
+    } catch (error) {
+      const unanswered = error instanceof RemoteError && error.status === 0;
+      const kept = unanswered && list.keptWhenUnanswered ? stored(list) : undefined;
+      if (!kept) throw error;
+      return kept;
+    }
   }
 
   async function read<T>(list: CachedList<T>): Promise<T> {

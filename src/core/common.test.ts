@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createRecordingDialogs } from './testing/recordingDialogs';
 import { animateProgressBar, createCommon, replaceDailyProteinAmount } from './common';
+import { createConnectivity } from './connectivity';
 import type { SessionView } from './session';
 
 function signedOut(): SessionView {
@@ -18,12 +19,15 @@ function common(
   const helpers = createCommon({
     session: { isAuthenticated: () => options.session ?? signedOut() },
     language: { tag: () => options.tag ?? 'en-US' },
-    network: {
-      available: options.network !== null,
-      connectionType: async () => options.network ?? 'wifi',
-    },
+    connectivity: createConnectivity({
+      network: {
+        available: options.network !== null,
+        connectionType: async () => options.network ?? 'wifi',
+        watch: () => () => {},
+      },
+      dialogs,
+    }),
     analytics: { available: options.tracker ?? false, start() {}, trackView: (name) => views.push(name) },
-    dialogs,
     loadDataVersion,
     logout,
     log,

@@ -1,13 +1,11 @@
-import type { AnalyticsTracker, DeviceLanguage, NetworkStatus } from '@/platform/types';
+import type { AnalyticsTracker, DeviceLanguage } from '@/platform/types';
 import { isZeroNumberOrText } from './compare';
-import type { Dialogs } from './dialogs';
+import type { Connectivity } from './connectivity';
 import { DEFAULT_LANGUAGE_ID, sharedCountryIdFor, sharedLanguageIdFor } from './ids';
 import type { VersionReply } from './records';
 import type { SessionReader } from './session';
 
 const PROTEIN_MARKER = '{{proteinAmount}}';
-const NO_NETWORK_TITLE = 'No network connection';
-const NO_NETWORK_MESSAGE = "Can't connect to the network. Check your data connection and try again";
 
 interface ProgressRecord {
   progressPercent: number;
@@ -24,9 +22,8 @@ interface LevelCounts {
 interface CommonDeps {
   session: SessionReader;
   language: DeviceLanguage;
-  network: NetworkStatus;
+  connectivity: Pick<Connectivity, 'check'>;
   analytics: AnalyticsTracker;
-  dialogs: Dialogs;
   loadDataVersion: () => Promise<VersionReply>;
   logout: () => void;
   log?: Pick<Console, 'log'>;
@@ -54,12 +51,8 @@ export function animateProgressBar(level: LevelCounts): ProgressRecord {
   return { progressPercent: percent, value: 0, type: '' };
 }
 
-export function showNoNetworkAlert(dialogs: Dialogs): Promise<string | undefined> {
-  return dialogs.alert({ header: NO_NETWORK_TITLE, message: NO_NETWORK_MESSAGE, buttons: [{ text: 'OK' }] });
-}
-
 export function createCommon(deps: CommonDeps) {
-  const { session, language, network, analytics, dialogs } = deps;
+  const { session, language, connectivity, analytics } = deps;
   const log = deps.log ?? console;
 
   function getCountryId(): number | string | undefined {
@@ -76,11 +69,9 @@ export function createCommon(deps: CommonDeps) {
     return id === undefined || id === null || isZeroNumberOrText(id) || id === '' ? DEFAULT_LANGUAGE_ID : id;
   }
 
-  /** Shows the no-network alert when the device is offline; the screen never waits for the member. */
-  async function isOnline(): Promise<void> {
-    if (!network.available) return;
-    const type = await network.connectionType().catch(() => 'unknown');
-    if (type === 'none') void showNoNetworkAlert(dialogs);
+  /** Off line, the no-network alert, once for each loss of the network; the screen never waits for the member. */
+  function isOnline(): Promise<void> {
+    return connectivity.check();
   }
 
   function gaTrackView(viewName: string): void {

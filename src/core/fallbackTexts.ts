@@ -7,8 +7,9 @@ import type { SessionReader } from './session';
  * The few texts the service's table has none for, the spoken names of icon-only buttons among them.
  * Keyed by the service's language ids; any other language reads English.
  */
-type FallbackTextName =
+export type FallbackTextName =
   | 'noConnection'
+  | 'offline'
   | 'sendFailed'
   | 'saveFailed'
   | 'loadFailed'
@@ -70,7 +71,19 @@ type FallbackTextName =
   | 'colourScheme'
   | 'schemeSystem'
   | 'schemeLight'
-  | 'schemeDark';
+  | 'schemeDark'
+  | 'notKept'
+  | 'keptLog'
+  | 'keptProtein'
+  | 'keptWeight'
+  | 'keptFeedback'
+  | 'keptLike'
+  | 'keptComment'
+  | 'waitingToSend'
+  | 'willBeSent'
+  | 'undo'
+  | 'friendRemoved'
+  | 'photoDeleted';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
@@ -78,6 +91,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     schemeSystem: 'As the phone',
     schemeLight: 'Light',
     schemeDark: 'Dark',
+    notKept: 'Not kept: {what}',
+    keptLog: 'objective log',
+    keptProtein: 'protein entry',
+    keptWeight: 'weight',
+    keptFeedback: 'feedback',
+    keptLike: 'like',
+    keptComment: 'comment',
+    waitingToSend: 'Waiting to send',
+    willBeSent: 'Will be sent',
+    undo: 'Undo',
+    friendRemoved: 'Friend removed',
+    photoDeleted: 'Photo deleted',
     newVersion: 'A new version is available.',
     reloadApp: 'Reload',
     readFailed: "Couldn't load. Please try again.",
@@ -90,6 +115,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: 'Please enter your member number and password.',
     signInFailed: 'Sign-in failed. Check your member number and password.',
     noConnection: 'No connection. Check your network and try again.',
+    offline: "You're offline",
     sendFailed: "Couldn't send. Please try again.",
     saveFailed: "Couldn't save your change. Please try again.",
     loadFailed: "Couldn't load this screen. Pull down to try again.",
@@ -143,6 +169,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     schemeSystem: 'Como el teléfono',
     schemeLight: 'Claro',
     schemeDark: 'Oscuro',
+    notKept: 'No guardado: {what}',
+    keptLog: 'registro del objetivo',
+    keptProtein: 'registro de proteína',
+    keptWeight: 'peso',
+    keptFeedback: 'opinión',
+    keptLike: 'me gusta',
+    keptComment: 'comentario',
+    waitingToSend: 'Esperando para enviar',
+    willBeSent: 'Se enviará',
+    undo: 'Deshacer',
+    friendRemoved: 'Amigo eliminado',
+    photoDeleted: 'Foto borrada',
     newVersion: 'Hay una nueva versión disponible.',
     reloadApp: 'Recargar',
     readFailed: 'No se pudo cargar. Inténtalo de nuevo.',
@@ -155,6 +193,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: 'Escribe tu número de socio y tu contraseña.',
     signInFailed: 'No se pudo iniciar sesión. Revisa tu número de socio y tu contraseña.',
     noConnection: 'Sin conexión. Revisa tu red e inténtalo de nuevo.',
+    offline: 'Sin conexión',
     sendFailed: 'No se pudo enviar. Inténtalo de nuevo.',
     saveFailed: 'No se pudo guardar el cambio. Inténtalo de nuevo.',
     loadFailed: 'No se pudo cargar esta pantalla. Desliza hacia abajo para reintentar.',
@@ -208,6 +247,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     schemeSystem: '휴대폰 설정에 따름',
     schemeLight: '라이트',
     schemeDark: '다크',
+    notKept: '저장 안 됨: {what}',
+    keptLog: '목표 기록',
+    keptProtein: '단백질 기록',
+    keptWeight: '체중',
+    keptFeedback: '의견',
+    keptLike: '좋아요',
+    keptComment: '댓글',
+    waitingToSend: '전송 대기 중',
+    willBeSent: '전송 예정',
+    undo: '실행 취소',
+    friendRemoved: '친구를 삭제했습니다',
+    photoDeleted: '사진을 삭제했습니다',
     newVersion: '새 버전이 있습니다.',
     reloadApp: '새로 고침',
     readFailed: '불러오지 못했습니다. 다시 시도해 주세요.',
@@ -220,6 +271,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: '회원 번호와 비밀번호를 입력해 주세요.',
     signInFailed: '로그인하지 못했습니다. 회원 번호와 비밀번호를 확인해 주세요.',
     noConnection: '연결되지 않았습니다. 네트워크를 확인한 후 다시 시도해 주세요.',
+    offline: '오프라인 상태입니다',
     sendFailed: '보내지 못했습니다. 다시 시도해 주세요.',
     saveFailed: '변경 내용을 저장하지 못했습니다. 다시 시도해 주세요.',
     loadFailed: '화면을 불러오지 못했습니다. 아래로 당겨 다시 시도해 주세요.',
@@ -273,6 +325,18 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     schemeSystem: 'Como o telefone',
     schemeLight: 'Claro',
     schemeDark: 'Escuro',
+    notKept: 'Não guardado: {what}',
+    keptLog: 'registro do objetivo',
+    keptProtein: 'registro de proteína',
+    keptWeight: 'peso',
+    keptFeedback: 'opinião',
+    keptLike: 'curtida',
+    keptComment: 'comentário',
+    waitingToSend: 'Aguardando envio',
+    willBeSent: 'Será enviado',
+    undo: 'Desfazer',
+    friendRemoved: 'Amigo removido',
+    photoDeleted: 'Foto excluída',
     newVersion: 'Há uma nova versão disponível.',
     reloadApp: 'Recarregar',
     readFailed: 'Não foi possível carregar. Tente novamente.',
@@ -285,6 +349,7 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     missingFields: 'Digite seu número de membro e sua senha.',
     signInFailed: 'Não foi possível entrar. Confira seu número de membro e sua senha.',
     noConnection: 'Sem conexão. Verifique sua rede e tente novamente.',
+    offline: 'Você está offline',
     sendFailed: 'Não foi possível enviar. Tente novamente.',
     saveFailed: 'Não foi possível salvar a alteração. Tente novamente.',
     loadFailed: 'Não foi possível carregar esta tela. Puxe para baixo para tentar de novo.',

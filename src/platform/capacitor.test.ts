@@ -79,8 +79,35 @@ describe('Capacitor facilities', () => {
     it('network: gives the connection type of the status', async () => {
       const network = createCapacitorNetwork({
         getStatus: async () => ({ connected: false, connectionType: 'none' }),
+        addListener: vi.fn() as never,
       });
       expect(await network.connectionType()).toBe('none');
+    });
+
+    it('network: a watcher hears only changes of being connected, not of the kind of link', async () => {
+      let report: (status: {
+        connected: boolean;
+        connectionType: 'wifi' | 'cellular' | 'none';
+      }) => void = () => {};
+      const remove = vi.fn(async () => {});
+      const network = createCapacitorNetwork({
+        getStatus: async () => ({ connected: true, connectionType: 'wifi' }),
+        addListener: (async (_event: string, listener: typeof report) => {
+          report = listener;
+          return { remove };
+        }) as never,
+      });
+      const heard: boolean[] = [];
+      const stop = network.watch((connected) => heard.push(connected));
+      report({ connected: false, connectionType: 'none' });
+      report({ connected: true, connectionType: 'wifi' });
+      report({ connected: true, connectionType: 'cellular' });
+      report({ connected: false, connectionType: 'none' });
+      expect(heard).toEqual([false, true, false]);
+      stop();
+      await Promise.resolve();
+      await Promise.resolve();
+      expect(remove).toHaveBeenCalledOnce();
     });
 
     it.each([

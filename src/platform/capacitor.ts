@@ -84,12 +84,22 @@ export function createCapacitorSplashScreen(
 }
 
 export function createCapacitorNetwork(
-  network: Pick<NetworkPlugin, 'getStatus'> = Network,
+  network: Pick<NetworkPlugin, 'getStatus' | 'addListener'> = Network,
   runtime: CapacitorRuntime = Capacitor,
 ): NetworkStatus {
   return {
     available: runtime.isPluginAvailable('Network'),
     connectionType: async () => (await network.getStatus()).connectionType,
+    watch: (listener) => {
+      // The plugin reports every change of kind too (wifi to cellular): only a change of connected counts.
+      let last: boolean | undefined;
+      const handle = network.addListener('networkStatusChange', (status) => {
+        if (status.connected === last) return;
+        last = status.connected;
+        listener(status.connected);
+      });
+      return () => void handle.then((h) => h.remove());
+    },
   };
 }
 

@@ -1,5 +1,6 @@
 import { createFakeBrowser, createFakeCamera, createFakeNetwork } from './fakes';
 import type { CameraFacility, InAppBrowser, NetworkStatus } from './types';
+import { watchOnLine } from './web';
 
 // Only the end-to-end build loads this module (a dynamic import behind VITE_DEVICE_FAKES), so a
 // production build carries neither these fakes nor their window globals.
@@ -20,7 +21,9 @@ export function createEndToEndDevice(): {
 } {
   // A test sets the connection type before the app starts; the page itself is served as usual.
   const network = createFakeNetwork();
-  network.type = window.__fakeNetworkType ?? 'wifi';
+  network.type = window.__fakeNetworkType ?? (navigator.onLine ? 'wifi' : 'none');
+  // The browser's off-line switch, which journeys turn, moves the fake as the device's would.
+  watchOnLine(window, (connected) => network.change(connected ? 'wifi' : 'none'));
   return {
     network,
     browser: createFakeBrowser([], (window.__openedUrls ??= [])),

@@ -68,6 +68,18 @@ describe('fake platform', () => {
     expect(fake.flags.get('walkthroughFlag')).toBe('true');
   });
 
+  it.each([
+    ['wifi', ['none', 'cellular', 'wifi', 'none'], [false, true, false]],
+    ['none', ['none', 'unknown'], [true]],
+  ])('the network from %s through %o tells watchers %o', (from, types, heard) => {
+    const fake = createFakePlatform();
+    fake.network.type = from;
+    const told: boolean[] = [];
+    fake.network.watch((connected) => told.push(connected));
+    for (const type of types) fake.network.change(type);
+    expect(told).toEqual(heard);
+  });
+
   it('an override replaces its part and leaves the other fakes', async () => {
     const fake = createFakePlatform({ network: createWebNetwork({ onLine: false }) });
     expect(await fake.network.connectionType()).toBe('none');

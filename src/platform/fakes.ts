@@ -60,6 +60,8 @@ function settle(fake: Failing): Promise<void> {
 interface FakeNetwork extends NetworkStatus, Recorded, Failing {
   available: boolean;
   type: string;
+  /** Sets the type and tells the watchers when being connected changed. */
+  change(type: string): void;
 }
 
 export function createFakeNetwork(journal: Journal = []): FakeNetwork {
@@ -73,7 +75,18 @@ export function createFakeNetwork(journal: Journal = []): FakeNetwork {
       await settle(fake);
       return fake.type;
     },
+    watch(listener) {
+      watchers.add(listener);
+      return () => void watchers.delete(listener);
+    },
+    change(type) {
+      const was = fake.type !== 'none';
+      fake.type = type;
+      const now = type !== 'none';
+      if (was !== now) for (const watcher of [...watchers]) watcher(now);
+    },
   };
+  const watchers = new Set<(connected: boolean) => void>();
   const record = recorder('network', fake.calls, journal);
   return fake;
 }

@@ -30,21 +30,33 @@ export function whenIdle(timeoutMs = 2000): Promise<void> {
 
 /**
  * A short line across the foot of the page, for a message that must reach the member when the app's
- * own overlays cannot be drawn. Read out by screen readers; it goes by itself.
+ * own overlays cannot be drawn. Read out by screen readers; it goes by itself. Several at once stand
+ * one above the other in one column, so none hides another; the same words told again show once.
  */
 export function showNotice(message: string, durationMs: number, failure = false): void {
-  const line = document.createElement('div');
+  let column = document.querySelector<HTMLElement>('[data-notices]');
+  if (!column) {
+    column = document.body.appendChild(document.createElement('div'));
+    column.setAttribute('data-notices', '');
+    column.style.cssText =
+      'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
+      ' z-index: 100000; display: flex; flex-direction: column; gap: 8px; pointer-events: none;';
+  }
+  for (const shown of Array.from(column.children)) if (shown.textContent === message) shown.remove();
+  const line = column.appendChild(document.createElement('div'));
   line.setAttribute('role', 'status');
   line.setAttribute('data-notice', '');
-  line.style.cssText =
-    'position: fixed; left: 16px; right: 16px; bottom: calc(16px + env(safe-area-inset-bottom));' +
-    ' z-index: 100000; padding: 12px 16px; border-radius: 8px; background: ' +
-    (failure ? '#b00020' : '#222428') +
-    '; color: #fff;' +
-    ' font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
   line.textContent = message;
-  document.body.append(line);
-  setTimeout(() => line.remove(), durationMs);
+  const tone = failure ? 'danger' : 'dark';
+  line.style.cssText =
+    `padding: 12px 16px; border-radius: 8px; background: var(--ion-color-${tone}-shade);` +
+    ` color: var(--ion-color-${tone}-contrast);` +
+    ' font: 15px/1.4 system-ui, sans-serif; box-shadow: 0 2px 8px rgba(0, 0, 0, 0.3);';
+  const own = column;
+  setTimeout(() => {
+    line.remove();
+    if (!own.children.length) own.remove();
+  }, durationMs);
 }
 
 /** The tab bar the member sees, if the screen has one: a toast at the bottom sits above it, not over it. */

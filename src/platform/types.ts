@@ -38,6 +38,11 @@ export interface NetworkStatus {
   readonly available: boolean;
   /** "wifi", "cellular", "none" or "unknown". */
   connectionType(): Promise<string>;
+  /**
+   * Calls `listener` with false when the connection goes and true when it comes back; gives the way
+   * to stop listening.
+   */
+  watch(listener: (connected: boolean) => void): () => void;
 }
 
 export interface KeyboardControl {

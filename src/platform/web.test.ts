@@ -16,6 +16,18 @@ describe('web facilities', () => {
     expect(await network.connectionType()).toBe('none');
   });
 
+  it('network: tells each watcher when the connection goes and comes back, until it stops watching', () => {
+    const events = new EventTarget();
+    const network = createWebNetwork({ onLine: true }, events);
+    const heard: boolean[] = [];
+    const stop = network.watch((connected) => heard.push(connected));
+    events.dispatchEvent(new Event('offline'));
+    events.dispatchEvent(new Event('online'));
+    stop();
+    events.dispatchEvent(new Event('offline'));
+    expect(heard).toEqual([false, true]);
+  });
+
   it('language: the navigator language tag, or empty when it has none', () => {
     expect(createWebLanguage({ language: 'ko-KR' }).tag()).toBe('ko-KR');
     expect(createWebLanguage({ language: '' }).tag()).toBe('');

@@ -13,10 +13,29 @@ import type {
  * The browser knows only whether it is on line, not the kind of link (the Network plugin's web form
  * guesses "wifi" or "cellular" from a speed estimate), and "none" is all the app acts on.
  */
-export function createWebNetwork(nav: Pick<Navigator, 'onLine'> = navigator): NetworkStatus {
+export function createWebNetwork(
+  nav: Pick<Navigator, 'onLine'> = navigator,
+  events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'> = globalThis,
+): NetworkStatus {
   return {
     available: true,
     connectionType: async () => (nav.onLine ? 'unknown' : 'none'),
+    watch: (listener) => watchOnLine(events, listener),
+  };
+}
+
+/** The browser's own events for a connection lost and found. */
+export function watchOnLine(
+  events: Pick<EventTarget, 'addEventListener' | 'removeEventListener'>,
+  listener: (connected: boolean) => void,
+): () => void {
+  const online = () => listener(true);
+  const offline = () => listener(false);
+  events.addEventListener('online', online);
+  events.addEventListener('offline', offline);
+  return () => {
+    events.removeEventListener('online', online);
+    events.removeEventListener('offline', offline);
   };
 }
 

@@ -102,7 +102,7 @@ describe('likes and comments', () => {
       FitnessAppAchievementId: 5,
       Comment: 'Well done',
     });
-    expect(answer.Success).toBe(true);
+    expect(answer).toMatchObject({ Success: true });
     expect(JSON.stringify(t.remote.sent('POST', 'achievementComment/')[0]?.body)).toBe(
       '{"Comment":"Well done","FitnessAppAchievementId":5,"UserId":100001,"CountryId":227,"LanguageId":1,"EntryDate":"2026-12-24"}',
     );
@@ -134,10 +134,16 @@ describe('likes and comments', () => {
           EntryDate: '2026-12-24',
         }),
     ],
-  ])('a failed %s fails with the remote error and hides the overlay', async (_, path, call) => {
-    const t = await service();
-    t.remote.fail('POST', path, 500);
-    await expect(call(t)).rejects.toEqual(expect.objectContaining({ name: 'RemoteError', status: 500 }));
-    expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
-  });
+  ])(
+    'a refused %s fails with the remote error and hides the overlay; one that failed waits',
+    async (_, path, call) => {
+      const t = await service();
+      t.remote.fail('POST', path, 400);
+      await expect(call(t)).rejects.toEqual(expect.objectContaining({ name: 'RemoteError', status: 400 }));
+      expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
+      t.remote.fail('POST', path, 500);
+      await expect(call(t)).resolves.toEqual({ waitingId: expect.any(String) });
+      expect(t.outbox.waiting().map((entry) => entry.path.join('/'))).toEqual([path]);
+    },
+  );
 });

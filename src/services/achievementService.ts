@@ -1,6 +1,7 @@
 import type { FitnessDataApi } from '@/core/fitnessDataApi';
 import { type Http, type PathSegment } from '@/core/http';
 import { DELAYED, PLAIN, withOverlay, type Overlay } from '@/core/overlay';
+import type { OutboxAccess, Waiting } from '@/core/outboxAccess';
 import {
   decodeCommentAnswer,
   decodeFeedAnswer,
@@ -14,6 +15,7 @@ interface AchievementServiceDeps {
   http: Http;
   overlay: Overlay;
   fitnessDataApi: Pick<FitnessDataApi, 'readCached'>;
+  outbox: OutboxAccess;
   log?: Pick<Console, 'debug'>;
 }
 
@@ -23,16 +25,22 @@ function feedKey(distId: PathSegment): string {
 }
 
 export function createAchievementService(deps: AchievementServiceDeps) {
-  const { http, overlay, fitnessDataApi } = deps;
+  const { http, overlay, fitnessDataApi, outbox } = deps;
   const log = deps.log ?? console;
+  outbox.define('like', { decode: decodeFeedAnswer });
+  outbox.define('comment', { decode: decodeCommentAnswer });
 
-  /** The feed, from the store unless the refresh flag is set; a fresh answer is stored either way. */
+  /**
+   * The feed, from the store unless the refresh flag is set; a fresh answer is stored either way.
+   * `keptWhenUnanswered`: a refresh that gets no answer gives the stored feed.
+   */
   function getAchievements(
     countryId: PathSegment,
     languageId: PathSegment,
     date: string,
     distId: PathSegment,
     refresh = false,
+    keptWhenUnanswered = false,
   ): Promise<FeedAnswer> {
     return withOverlay(
       overlay,
@@ -43,26 +51,30 @@ export function createAchievementService(deps: AchievementServiceDeps) {
           decode: decodeFeedAnswer,
           load: () => http.get(['achievement', distId, countryId, languageId, date], decodeFeedAnswer),
           forceRefresh: refresh,
+          keptWhenUnanswered,
         }),
       { log, says: 'achievements: the feed failed' },
     );
   }
 
-  /** Likes an achievement; the answer holds the feed after the like. */
-  function postLike(request: LikeRequest): Promise<FeedAnswer> {
+  /** Likes an achievement through the outbox; the answer holds the feed after the like. */
+  function postLike(request: LikeRequest): Promise<FeedAnswer | Waiting> {
     const body: LikeRequest = {
       FitnessAppAchievementId: request.FitnessAppAchievementId,
       UserId: request.UserId,
       CountryId: request.CountryId,
       LanguageId: request.LanguageId,
     };
-    return withOverlay(overlay, PLAIN, () => http.post(['achievement', ''], body, decodeFeedAnswer), {
-      log,
-      says: 'achievements: the like failed',
-    });
+    return withOverlay(
+      overlay,
+      PLAIN,
+      () => outbox.write<FeedAnswer>({ kind: 'like', path: ['achievement', ''], body }),
+      { log, says: 'achievements: the like failed' },
+    );
   }
 
-  function postComment(request: CommentRequest): Promise<CommentAnswer> {
+  /** Through the outbox, as a like. */
+  function postComment(request: CommentRequest): Promise<CommentAnswer | Waiting> {
     const body: CommentRequest = {
       Comment: request.Comment,
       FitnessAppAchievementId: request.FitnessAppAchievementId,
@@ -74,7 +86,7 @@ export function createAchievementService(deps: AchievementServiceDeps) {
     return withOverlay(
       overlay,
       PLAIN,
-      () => http.post(['achievementComment', ''], body, decodeCommentAnswer),
+      () => outbox.write<CommentAnswer>({ kind: 'comment', path: ['achievementComment', ''], body }),
       { log, says: 'achievements: the comment failed' },
     );
   }

@@ -14,8 +14,8 @@ describe('posting feedback', () => {
     expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
   });
 
-  it.each([0, 400, 500])(
-    'a failed post (status %i) fails with the remote error and hides the overlay',
+  it.each([400, 404])(
+    'a refused post (status %i) fails with the remote error and hides the overlay',
     async (status) => {
       const t = await service();
       t.remote.fail('POST', 'Feedback/', status);
@@ -23,6 +23,17 @@ describe('posting feedback', () => {
         expect.objectContaining({ name: 'RemoteError', status }),
       );
       expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
+      expect(t.outbox.waiting()).toEqual([]);
     },
   );
+
+  it.each([0, 500])('a post with no answer or a failure (%i) waits to be sent again', async (status) => {
+    const t = await service();
+    t.remote.fail('POST', 'Feedback/', status);
+    await expect(t.feedbackService.postFeedback({ Feedback: 'x', UserId: 1 })).resolves.toEqual({
+      waitingId: expect.any(String),
+    });
+    expect(t.overlayEvents).toEqual(['show:plain', 'hide']);
+    expect(t.outbox.waiting().map((entry) => entry.body)).toEqual([{ Feedback: 'x', UserId: 1 }]);
+  });
 });

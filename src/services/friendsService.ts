@@ -49,8 +49,15 @@ export function createFriendsService(deps: FriendsServiceDeps) {
     });
   }
 
-  /** The friend list, from the store unless told to ask the server; a fresh answer is stored either way. */
-  function getFriends(distId: PathSegment, forceRefresh = false): Promise<FriendList> {
+  /**
+   * The friend list, from the store unless told to ask the server; a fresh answer is stored either way.
+   * `keptWhenUnanswered`: a refresh that gets no answer gives the stored list.
+   */
+  function getFriends(
+    distId: PathSegment,
+    forceRefresh = false,
+    keptWhenUnanswered = false,
+  ): Promise<FriendList> {
     return withOverlay(
       overlay,
       PLAIN,
@@ -60,6 +67,7 @@ export function createFriendsService(deps: FriendsServiceDeps) {
           decode: decodeFriendList,
           load: () => http.get(['friend', distId], decodeFriendList),
           forceRefresh,
+          keptWhenUnanswered,
         }),
       { log, says: 'friends: the friend list failed' },
     );

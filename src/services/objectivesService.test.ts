@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RemoteError } from '@/core/http';
 import { createTestApp } from '@/app/testing/testApp';
 import { deferred, wrongShape } from '@/core/testing/fakeRemote';
+import { waitingLogs } from '@/controllers/waitingWrites';
 import { createObjectivesService, PROGRAM_GENDER_ID, READ_AHEAD_KEPT_MS } from './objectivesService';
 
 const day = {
@@ -21,6 +22,7 @@ async function service() {
     http: layer.remote.http,
     overlay: layer.overlay,
     clock: layer.clock,
+    outbox: layer.outbox,
     log: { debug: (...args: unknown[]) => debug.push(args) },
   });
   return { ...layer, objectivesService, debug };
@@ -121,11 +123,26 @@ describe('posting a log', () => {
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
   });
 
-  it('a failed post fails its promise, hides the overlay and notes it on the debug log', async () => {
+  it('a refused post fails its promise, hides the overlay and notes it on the debug log', async () => {
     const t = await service();
-    t.remote.fail('POST', 'programlevel/', 0);
+    t.remote.fail('POST', 'programlevel/', 400);
     await expect(t.objectivesService.postDailyObjective(log)).rejects.toBeInstanceOf(RemoteError);
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.debug.map((args) => args[0])).toEqual(['SOMETHING WENT WRONG']);
+    expect(waitingLogs(t.outbox)).toEqual([]);
   });
+
+  it.each([0, 503])(
+    'a post with no answer or a failure (%i) waits, and tells what it sets',
+    async (status) => {
+      const t = await service();
+      t.remote.fail('POST', 'programlevel/', status);
+      await expect(t.objectivesService.postDailyObjective(log)).resolves.toEqual({
+        waitingId: expect.any(String),
+      });
+      await t.objectivesService.postDailyObjective({ ...log, Completed: false });
+      expect(t.overlayEvents).toEqual(['show:delayed', 'hide', 'show:delayed', 'hide']);
+      expect(waitingLogs(t.outbox)).toEqual([{ objectiveId: '11', day: 'March 5, 2015', completed: false }]);
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import { anySuccess, type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
+import type { OutboxAccess, Waiting } from '@/core/outboxAccess';
 import type { Clock } from '@/platform/types';
 import {
   decodeDailyObjectiveDetail,
@@ -19,6 +20,7 @@ interface ObjectivesServiceDeps {
   http: Http;
   overlay: Overlay;
   clock: Clock;
+  outbox: OutboxAccess;
   log?: Pick<Console, 'debug'>;
 }
 
@@ -26,8 +28,9 @@ interface ObjectivesServiceDeps {
 export const READ_AHEAD_KEPT_MS = 5000;
 
 export function createObjectivesService(deps: ObjectivesServiceDeps) {
-  const { http, overlay } = deps;
+  const { http, overlay, outbox } = deps;
   const log = deps.log ?? console;
+  outbox.define('log', { decode: anySuccess });
 
   /**
    * The member's level with the day's objectives and counts, no overlay. The date goes as given, in
@@ -52,10 +55,11 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
   }
 
   /**
-   * Records one log under the loading overlay. A failed post fails the promise, so the screen that
-   * marked the row can put the mark back instead of waiting for an answer that never comes.
+   * Records one log through the outbox, under the loading overlay while it goes at once. It gives
+   * `Waiting` when it could not go yet; a refusal fails the promise, so the screen that marked the row
+   * can put the mark back. Two logs of one objective and day that are both still waiting are one.
    */
-  async function postDailyObjective(record: DailyObjectiveLog): Promise<void> {
+  async function postDailyObjective(record: DailyObjectiveLog): Promise<void | Waiting> {
     const body: DailyObjectiveLog = {
       Completed: record.Completed,
       DateLogged: record.DateLogged,
@@ -63,10 +67,13 @@ export function createObjectivesService(deps: ObjectivesServiceDeps) {
       FitnessAppLevelId: record.FitnessAppLevelId,
       UserId: record.UserId,
     };
-    return withOverlay(overlay, DELAYED, () => http.post(['programlevel', ''], body, anySuccess), {
-      log,
-      says: 'SOMETHING WENT WRONG',
-    });
+    const collapseKey = [body.UserId, body.FitnessAppDailyObjectiveId, body.DateLogged].join('/');
+    return withOverlay(
+      overlay,
+      DELAYED,
+      () => outbox.write<void>({ kind: 'log', path: ['programlevel', ''], body, collapseKey }),
+      { log, says: 'SOMETHING WENT WRONG' },
+    );
   }
 
   // A signed-in start reads today while the dashboard's code still loads; the dashboard's own read of

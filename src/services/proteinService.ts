@@ -1,16 +1,24 @@
 import { type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
+import type { KindRules } from '@/core/outbox';
+import type { OutboxAccess, Waiting } from '@/core/outboxAccess';
 import { decodeProteinDay, type ProteinDay, type ProteinEntry } from './proteinRecords';
 
 interface ProteinServiceDeps {
   http: Http;
   overlay: Overlay;
+  outbox: OutboxAccess;
   log?: Pick<Console, 'debug'>;
 }
 
 export function createProteinService(deps: ProteinServiceDeps) {
-  const { http, overlay } = deps;
+  const { http, overlay, outbox } = deps;
   const log = deps.log ?? console;
+
+  // Read only when a send got no answer, so its code loads then.
+  const arrived: KindRules['arrived'] = async (entry, delivered) =>
+    (await import('./proteinRepeats')).heldAlready(entry, delivered, getProteinTypes);
+  outbox.define('protein', { decode: decodeProteinDay, arrived });
 
   /**
    * The types and the log of the stamp's day, no overlay. The member number goes last, after the stamp,
@@ -26,10 +34,11 @@ export function createProteinService(deps: ProteinServiceDeps) {
   }
 
   /**
-   * Logs one entry under the loading overlay and gives the day after it. A failed post fails the
-   * promise, so the screen can stop the entries still to go and say so.
+   * Logs one entry through the outbox, under the loading overlay while it goes at once, and gives the
+   * day after it, or `Waiting`. A refusal fails the promise, so the screen can stop the entries still
+   * to go and say so.
    */
-  async function postProteinAmount(entry: ProteinEntry): Promise<ProteinDay> {
+  async function postProteinAmount(entry: ProteinEntry): Promise<ProteinDay | Waiting> {
     const body: ProteinEntry = {
       FitnessAppProtienTypeId: entry.FitnessAppProtienTypeId,
       EntryDate: entry.EntryDate,
@@ -38,13 +47,18 @@ export function createProteinService(deps: ProteinServiceDeps) {
       LanguageId: entry.LanguageId,
       CountryId: entry.CountryId,
     };
-    return withOverlay(overlay, DELAYED, () => http.post(['protein', ''], body, decodeProteinDay), {
-      log,
-      says: 'SOMETHING WENT WRONG',
-    });
+    return withOverlay(
+      overlay,
+      DELAYED,
+      () => outbox.write<ProteinDay>({ kind: 'protein', path: ['protein', ''], body }),
+      { log, says: 'SOMETHING WENT WRONG' },
+    );
   }
 
-  return { getProteinTypes, postProteinAmount };
+  return {
+    getProteinTypes,
+    postProteinAmount,
+  };
 }
 
 export type ProteinService = ReturnType<typeof createProteinService>;

@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
 import { wrongShape } from '@/core/testing/fakeRemote';
+import { sameMoment } from './trackingRepeats';
 import { createUserTrackingService } from './userTrackingService';
 
 const overview = {
@@ -32,6 +33,7 @@ async function service() {
   const userTrackingService = createUserTrackingService({
     http: layer.remote.http,
     overlay: layer.overlay,
+    outbox: layer.outbox,
     log: { debug: (...args: unknown[]) => debug.push(args) },
   });
   return { ...layer, userTrackingService, debug };
@@ -89,5 +91,51 @@ describe('logging a value', () => {
     await expect(t.userTrackingService.postUserTracking(entry)).rejects.toMatchObject({ status: 400 });
     expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
     expect(t.debug.map((args) => args[0])).toEqual(['SOMETHING WENT WRONG']);
+  });
+});
+
+describe('telling a repeat of a value whose send got no answer', () => {
+  beforeEach(() => void vi.stubEnv('TZ', 'America/Bogota'));
+  afterEach(() => void vi.unstubAllEnvs());
+
+  it.each([
+    ['the same moment read in the phone’s zone', '2015-03-05T19:25:09Z', true],
+    ['read in another zone (whole hours apart)', '2015-03-05T14:25:09Z', true],
+    ['read in a zone a half hour off', '2015-03-05T09:55:09Z', true],
+    ['another second', '2015-03-05T19:25:10Z', false],
+    ['a day apart', '2015-03-06T19:25:09Z', false],
+    ['no moment', 'soon', false],
+  ])('%s: %s is the stamp 20150305T142509: %s', (_what, moment, same) => {
+    expect(sameMoment(moment, '20150305T142509')).toBe(same);
+  });
+
+  const entry = {
+    FitnessAppTrackingTypeId: 1,
+    DateLogged: '20150305T142509',
+    UserId: 100001,
+    Value: 165.5,
+    LanguageId: 1,
+    CountryId: 227,
+  };
+  const held = {
+    ...overview.UserTrackingContainer[0]!.UserTracking[0]!,
+    Value: 165.5,
+    DateLogged: '2015-03-05T19:25:09Z',
+  };
+
+  it.each([
+    ['the service holds it: not sent again', [held], 1],
+    ['the service holds another value then: sent again', [{ ...held, Value: 165 }], 2],
+  ])('%s', async (_what, values, posts) => {
+    const t = await service();
+    t.remote.fail('POST', 'FitnessAppUserTracking/', 0);
+    await t.userTrackingService.postUserTracking(entry);
+    t.remote.on('POST', 'FitnessAppUserTracking/', { Success: true });
+    t.remote.on('GET', 'FitnessAppUserTracking/100001/227/1', {
+      UserTrackingContainer: [{ ...overview.UserTrackingContainer[0]!, UserTracking: values }],
+    });
+    await t.outbox.start();
+    expect(t.remote.sent('POST', 'FitnessAppUserTracking/')).toHaveLength(posts);
+    expect(t.outbox.waiting('tracking')).toEqual([]);
   });
 });

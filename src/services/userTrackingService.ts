@@ -1,10 +1,13 @@
 import { type Http, type PathSegment } from '@/core/http';
 import { DELAYED, withOverlay, type Overlay } from '@/core/overlay';
+import type { KindRules } from '@/core/outbox';
+import type { OutboxAccess } from '@/core/outboxAccess';
 import { decodeTrackingOverview, type TrackedValueEntry, type TrackingOverview } from './trackingRecords';
 
 interface UserTrackingServiceDeps {
   http: Http;
   overlay: Overlay;
+  outbox: OutboxAccess;
   log?: Pick<Console, 'debug'>;
 }
 
@@ -16,8 +19,15 @@ const anyJson = (reply: unknown) => reply;
  * read or a post that never settles would wait for good.
  */
 export function createUserTrackingService(deps: UserTrackingServiceDeps) {
-  const { http, overlay } = deps;
+  const { http, overlay, outbox } = deps;
   const log = deps.log ?? console;
+
+  // Read only when a send got no answer, so its code loads then.
+  const arrived: KindRules['arrived'] = async (entry, delivered) =>
+    (await import('./trackingRepeats')).heldAlready(entry, delivered, (path) =>
+      http.get(path, decodeTrackingOverview),
+    );
+  outbox.define('tracking', { decode: anyJson, arrived });
 
   function getUserTracking(
     userId: PathSegment,
@@ -29,6 +39,7 @@ export function createUserTrackingService(deps: UserTrackingServiceDeps) {
     );
   }
 
+  /** Through the outbox: the service's answer when it went at once, else `Waiting`. */
   async function postUserTracking(entry: TrackedValueEntry): Promise<unknown> {
     const body: TrackedValueEntry = {
       FitnessAppTrackingTypeId: entry.FitnessAppTrackingTypeId,
@@ -38,13 +49,18 @@ export function createUserTrackingService(deps: UserTrackingServiceDeps) {
       LanguageId: entry.LanguageId,
       CountryId: entry.CountryId,
     };
-    return withOverlay(overlay, DELAYED, () => http.post(['FitnessAppUserTracking', ''], body, anyJson), {
-      log,
-      says: 'SOMETHING WENT WRONG',
-    });
+    return withOverlay(
+      overlay,
+      DELAYED,
+      (): Promise<unknown> => outbox.write({ kind: 'tracking', path: ['FitnessAppUserTracking', ''], body }),
+      { log, says: 'SOMETHING WENT WRONG' },
+    );
   }
 
-  return { getUserTracking, postUserTracking };
+  return {
+    getUserTracking,
+    postUserTracking,
+  };
 }
 
 export type UserTrackingService = ReturnType<typeof createUserTrackingService>;

@@ -7,6 +7,7 @@ import { createRecordingOverlay } from '@/core/testing/recordingOverlay';
 import type { AlertOptions } from '@/core/dialogs';
 import { createFakeLanguage, createFakePlatform, type FakePlatform } from '@/platform/fakes';
 import { createMemoryBackend, createMirrorFlags, createMirrorStore } from '@/platform/store';
+import * as outboxModule from '@/core/outbox';
 import { buildServices, type ServiceOverrides } from '../services';
 import { createRecordingNavigator } from './recordingNavigator';
 
@@ -61,7 +62,13 @@ export async function createTestApp(options: TestAppOptions = {}) {
   const services = buildServices(
     fakePlatform,
     settings,
-    { loadingPresenter: unusedPresenter, dialogs, fetch: remote.fetch, log },
+    {
+      loadingPresenter: unusedPresenter,
+      dialogs,
+      fetch: remote.fetch,
+      log,
+      loadOutbox: () => Promise.resolve(outboxModule),
+    },
     { overlay, ...options.overrides },
   );
   const { navigator, moves } = createRecordingNavigator();
