@@ -1,19 +1,26 @@
 import { describe, expect, it } from 'vitest';
 import { COLOUR_SCHEME_FLAG } from '@/core/colourScheme';
 import { WALKTHROUGH_FLAG } from '@/core/onboarding';
+import { LATER_KEY, OUTBOX_KEY } from '@/core/outboxEntries';
 import { createSettingsController, settingsTexts } from './settingsController';
 import { answerTexts, createTestApp, signedIn, tablesAskedFor } from '@/app/testing/testApp';
 
 const US_MEMBER = { DistId: 7, CountryId: 227, LanguageId: 3, CountryISOCode: 'US', LanguageISOCode: 'es' };
 
-async function menu(member: Record<string, unknown> = US_MEMBER, flags: Record<string, string> = {}) {
+async function menu(
+  member: Record<string, unknown> = US_MEMBER,
+  flags: Record<string, string> = {},
+  more: { stored?: Record<string, unknown>; confirmAnswer?: boolean } = {},
+) {
   const t = await createTestApp({
     stored: {
       ...signedIn(member),
       customerProfile: { customerProfile: { UserId: 7 } },
       cacheArray: ['none'],
+      ...more.stored,
     },
     flags: { [WALKTHROUGH_FLAG]: 'true', ...flags },
+    confirmAnswer: more.confirmAnswer,
   });
   answerTexts(t, settingsTexts);
   const controller = createSettingsController(t);
@@ -81,6 +88,48 @@ describe('signing out', () => {
     expect(t.profileService.customerProfile()).toBeUndefined();
     expect(t.controller.isUS.value).toBe(false);
     expect(t.moves).toEqual(['/landing']);
+  });
+});
+
+describe('signing out with writes not sent yet', () => {
+  const waitingLog = {
+    id: 'a-k0',
+    kind: 'objectiveLog',
+    path: ['programlevel', ''],
+    body: { Completed: true, UserId: 7 },
+    madeAt: 0,
+  };
+  it.each([
+    ['a log waiting to send', { [OUTBOX_KEY]: [waitingLog] }],
+    ['a removal held back for its undo', { [LATER_KEY]: [{ id: 'b', madeAt: 0 }] }],
+  ])("with %s, asks first, in the member's language, and stays signed in on no", async (_what, stored) => {
+    const t = await menu({ ...US_MEMBER, LanguageId: 3 }, {}, { stored });
+    await t.controller.open();
+    await t.controller.logOff();
+    expect(t.shown).toEqual([
+      {
+        type: 'confirm',
+        options: expect.objectContaining({
+          message: expect.stringMatching(/aún no se ha enviado/),
+          okText: '6811/3',
+          cancelText: 'Cancelar',
+        }),
+      },
+    ]);
+    expect(t.loginService.isAuthenticated().isLoggedIn).toBe(true);
+    expect(t.moves).toEqual([]);
+  });
+
+  it('signs out on yes; with nothing waiting it does not ask', async () => {
+    const yes = await menu(US_MEMBER, {}, { stored: { [OUTBOX_KEY]: [waitingLog] }, confirmAnswer: true });
+    await yes.controller.open();
+    await yes.controller.logOff();
+    expect(yes.moves).toEqual(['/landing']);
+    const none = await menu();
+    await none.controller.open();
+    await none.controller.logOff();
+    expect(none.shown).toEqual([]);
+    expect(none.moves).toEqual(['/landing']);
   });
 });
 

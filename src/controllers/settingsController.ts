@@ -7,12 +7,14 @@ import {
   storedColourScheme,
 } from '@/core/colourScheme';
 import type { Common } from '@/core/common';
+import type { Dialogs } from '@/core/dialogs';
+import type { OutboxAccess } from '@/core/outboxAccess';
 import { fallbackText } from '@/core/fallbackTexts';
 import type { MemberIds } from '@/core/session';
 import type { LoginService } from '@/services/loginService';
 import type { ResourceService } from '@/services/resourceService';
 import type { ColourScheme, ColourSchemeChoice, FlagStore } from '@/platform/types';
-import { emptyTexts, loadMemberTexts } from './texts';
+import { emptyTexts, loadMemberTexts, memberLocale } from './texts';
 
 export const settingsTexts = {
   Profile_Title_Fitapp: 6785,
@@ -45,6 +47,8 @@ interface SettingsControllerDeps {
   navigator: Navigator;
   flags: FlagStore;
   colourScheme: ColourScheme;
+  outbox: Pick<OutboxAccess, 'holdsUnsent'>;
+  dialogs: Pick<Dialogs, 'confirm'>;
 }
 
 /** The app's own words for the colour choices: the service's table has none. */
@@ -98,6 +102,16 @@ export function createSettingsController(s: SettingsControllerDeps) {
 
   /** Clears the whole store but the walkthrough flag, resets the session, and starts again at the landing. */
   async function logOff(): Promise<void> {
+    // Signing out clears the store, and with it what still waits to be sent: the member decides.
+    if (s.outbox.holdsUnsent()) {
+      const languageId = memberLocale(s.loginService).languageId;
+      const confirmed = await s.dialogs.confirm({
+        message: fallbackText('unsentSignOut', languageId),
+        okText: texts.Settings_Logout_Title_Fitapp || fallbackText('signOut', languageId),
+        cancelText: fallbackText('cancel', languageId),
+      });
+      if (!confirmed) return;
+    }
     s.common.logOffApp();
     state.member = {};
     await s.navigator.root('landing');

@@ -83,10 +83,14 @@ export type FallbackTextName =
   | 'willBeSent'
   | 'undo'
   | 'friendRemoved'
-  | 'photoDeleted';
+  | 'photoDeleted'
+  | 'unsentSignOut'
+  | 'signOut';
 
 const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
   [LANGUAGE_ID.english]: {
+    signOut: 'Sign out',
+    unsentSignOut: 'Some of what you entered has not been sent yet. Signing out now loses it.',
     colourScheme: 'Appearance',
     schemeSystem: 'As the phone',
     schemeLight: 'Light',
@@ -165,6 +169,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Program level',
   },
   [LANGUAGE_ID.spanish]: {
+    signOut: 'Cerrar sesión',
+    unsentSignOut: 'Parte de lo que registraste aún no se ha enviado. Si cierras sesión ahora, se perderá.',
     colourScheme: 'Apariencia',
     schemeSystem: 'Como el teléfono',
     schemeLight: 'Claro',
@@ -243,6 +249,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: 'Nivel del programa',
   },
   [LANGUAGE_ID.korean]: {
+    signOut: '로그아웃',
+    unsentSignOut: '입력한 내용 중 아직 전송되지 않은 것이 있습니다. 지금 로그아웃하면 사라집니다.',
     colourScheme: '화면 모드',
     schemeSystem: '휴대폰 설정에 따름',
     schemeLight: '라이트',
@@ -321,6 +329,8 @@ const TEXTS: Record<KnownLanguageId, Record<FallbackTextName, string>> = {
     programLevel: '프로그램 레벨',
   },
   [LANGUAGE_ID.portuguese]: {
+    signOut: 'Sair',
+    unsentSignOut: 'Parte do que você registrou ainda não foi enviada. Se sair agora, ela será perdida.',
     colourScheme: 'Aparência',
     schemeSystem: 'Como o telefone',
     schemeLight: 'Claro',

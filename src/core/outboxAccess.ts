@@ -3,6 +3,7 @@ import type { Dialogs } from './dialogs';
 import type { Http } from './http';
 import type { ConnectedOutbox, Delivery, KindRules, LaterRequest, OutboxEvent } from './outbox';
 import {
+  LATER_KEY,
   OUTBOX_KEY,
   type Waiting,
   storedEntries,
@@ -90,6 +91,11 @@ export function createOutboxAccess(deps: OutboxAccessDeps) {
     waiting(kind?: OutboxKind): OutboxEntry[] {
       const entries = storedEntries(store);
       return kind ? entries.filter((entry) => entry.kind === kind) : entries;
+    },
+    /** Whether anything the member made has not reached the service yet, held-back writes included. */
+    holdsUnsent(): boolean {
+      const later = store.get<unknown>(LATER_KEY);
+      return storedEntries(store).length > 0 || (Array.isArray(later) && later.length > 0);
     },
     /** Called whenever what waits changes (an entry made, sent or dropped). */
     onChange(listener: () => void): () => void {

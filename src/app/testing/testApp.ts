@@ -29,6 +29,8 @@ export interface TestAppOptions {
   settings?: Partial<Settings>;
   /** Picks the button each alert is closed with. */
   alertAnswer?: (options: AlertOptions) => string | undefined;
+  /** What the member answers a confirmation; no, unless told. */
+  confirmAnswer?: boolean;
 }
 
 const quiet = { debug() {}, log() {}, warn() {} };
@@ -57,7 +59,9 @@ export async function createTestApp(options: TestAppOptions = {}) {
     remote.on(method, path, reply);
   }
   const { overlay, events: overlayEvents } = createRecordingOverlay();
-  const { dialogs, shown } = createRecordingDialogs(options.alertAnswer);
+  const { dialogs, shown } = createRecordingDialogs(options.alertAnswer, {
+    confirm: () => options.confirmAnswer ?? false,
+  });
   const log = { debug: vi.fn(), log: vi.fn(), warn: vi.fn() };
   const services = buildServices(
     fakePlatform,
