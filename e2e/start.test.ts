@@ -115,7 +115,16 @@ test.describe('starting the app', () => {
       await signIn(page, await newMember(request, { profile: 'complete' }));
       await expect(page).toHaveURL(/\/tab\/home$/);
       const hinted = await hintedBeforeTheApp(page, '/tab/home');
-      expect(hinted).toEqual(expect.arrayContaining(['/assets/TabsPage', '/assets/HomePage']));
+      // With what the page asks for as it is made: the challenge read's overlay and the texts' sanitizer.
+      expect(hinted).toEqual(
+        expect.arrayContaining([
+          '/assets/TabsPage',
+          '/assets/HomePage',
+          '/assets/components',
+          '/assets/ion-loading',
+          '/assets/purify.es',
+        ]),
+      );
       expect(hinted).not.toContain('/assets/LoginPage');
     });
   });
