@@ -100,6 +100,17 @@ test.describe('starting the app', () => {
       );
     }
 
+    test('the hints hold nothing back: with their script never answered, the sign-in form is still drawn', async ({
+      page,
+    }) => {
+      await page.route(/\/start-hints\.js$/, () => {
+        // Never answered.
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
+    });
+
     test("a visitor's start hints the sign-in page, not the dashboard", async ({ page }) => {
       const hinted = await hintedBeforeTheApp(page, '/');
       expect(hinted).toContain('/assets/LoginPage');

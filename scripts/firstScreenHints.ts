@@ -110,7 +110,9 @@ export function firstScreenHints(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: path(file) },
             injectTo: 'head',
           })),
-          { tag: 'script', attrs: { src: path(START_HINTS_FILE) }, injectTo: 'head' },
+          // Async: a script in the head would otherwise hold back the parser and the first paint for a
+          // round trip. Run late, it hints chunks the page has already asked for, which costs nothing.
+          { tag: 'script', attrs: { src: path(START_HINTS_FILE), async: true }, injectTo: 'head' },
         ];
       },
     },
