@@ -100,6 +100,17 @@ test.describe('starting the app', () => {
       );
     }
 
+    test('the hints hold nothing back: with their script never answered, the sign-in form is still drawn', async ({
+      page,
+    }) => {
+      await page.route(/\/start-hints\.js$/, () => {
+        // Never answered.
+      });
+      await page.goto('/', { waitUntil: 'commit' });
+      await expect(page).toHaveURL(/\/login$/);
+      await expect(page.locator('[data-testid="distid"] >> visible=true')).toBeVisible();
+    });
+
     test("a visitor's start hints the sign-in page, not the dashboard", async ({ page }) => {
       const hinted = await hintedBeforeTheApp(page, '/');
       expect(hinted).toContain('/assets/LoginPage');
@@ -115,7 +126,16 @@ test.describe('starting the app', () => {
       await signIn(page, await newMember(request, { profile: 'complete' }));
       await expect(page).toHaveURL(/\/tab\/home$/);
       const hinted = await hintedBeforeTheApp(page, '/tab/home');
-      expect(hinted).toEqual(expect.arrayContaining(['/assets/TabsPage', '/assets/HomePage']));
+      // With what the page asks for as it is made: the challenge read's overlay and the texts' sanitizer.
+      expect(hinted).toEqual(
+        expect.arrayContaining([
+          '/assets/TabsPage',
+          '/assets/HomePage',
+          '/assets/components',
+          '/assets/ion-loading',
+          '/assets/purify.es',
+        ]),
+      );
       expect(hinted).not.toContain('/assets/LoginPage');
     });
   });

@@ -8,8 +8,18 @@ type Chunk = Extract<Bundle[string], { type: 'chunk' }>;
 const STORE_MODULES = ['/@capacitor/preferences/dist/esm/web.js'];
 /** Where a visit without a session lands. */
 const SIGN_IN_MODULES = ['/src/templates/login/LoginPage.vue'];
-/** Where a member with a stored, complete session lands. */
-const DASHBOARD_MODULES = ['/src/templates/tabs/TabsPage.vue', '/src/templates/home/HomePage.vue'];
+/**
+ * Where a member with a stored, complete session lands, and what that page asks for as it is made: the
+ * overlay of the challenge read, which comes up at once, and the sanitizer of the challenges' texts.
+ * Unhinted, each would be fetched only once the dashboard's code has run, before its first paint.
+ */
+const DASHBOARD_MODULES = [
+  '/src/templates/tabs/TabsPage.vue',
+  '/src/templates/home/HomePage.vue',
+  '/@ionic/core/components/index.js',
+  '/@ionic/core/components/ion-loading.js',
+  '/dompurify/dist/purify.es.mjs',
+];
 
 /** The addresses that open on the sign-in screen, or on the dashboard once signed in. */
 const SIGN_IN_PATHS = ['/', '/login'];
@@ -100,7 +110,9 @@ export function firstScreenHints(): Plugin {
             attrs: { rel: 'modulepreload', crossorigin: true, href: path(file) },
             injectTo: 'head',
           })),
-          { tag: 'script', attrs: { src: path(START_HINTS_FILE) }, injectTo: 'head' },
+          // Async: a script in the head would otherwise hold back the parser and the first paint for a
+          // round trip. Run late, it hints chunks the page has already asked for, which costs nothing.
+          { tag: 'script', attrs: { src: path(START_HINTS_FILE), async: true }, injectTo: 'head' },
         ];
       },
     },
