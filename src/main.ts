@@ -10,11 +10,12 @@ import './theme/app.css';
 
 import App from './app/App.vue';
 import { ionicDialogs, ionicLoadingPresenter, preloadDialogs, preloadOverlays } from './app/ionicUi';
-import { createAppRouter, opensOnDashboard, preloadPages } from './app/router';
+import { createAppRouter, opensOnDashboard, opensOnSignIn, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
 import { SCREEN_OPENED } from './app/useScreen';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
+import { readSignInTextsAhead } from './controllers/signInTextsAhead';
 import { readTodayAhead } from './controllers/todayAhead';
 import { colourSchemeChoiceOf, COLOUR_SCHEME_FLAG, storedColourScheme } from './core/colourScheme';
 import { fallbackLanguageId } from './core/fallbackTexts';
@@ -56,9 +57,12 @@ async function main(): Promise<void> {
   const { platform, services } = await starting;
   // The native store is read only now; the first screen is drawn once its colours are in place.
   await platform.colourScheme.apply(storedColourScheme(platform.flags));
-  // Straight to the dashboard: its day is read while its code still loads. No other screen reads it.
-  if (opensOnDashboard(router, router.options.history.location, services.loginService))
-    readTodayAhead({ ...services, ...platform });
+  // The first screen's read goes while its code still loads: the dashboard's day (no other screen
+  // reads it), or the sign-in screens' texts.
+  const opening = router.options.history.location;
+  if (opensOnDashboard(router, opening, services.loginService)) readTodayAhead({ ...services, ...platform });
+  else if (opensOnSignIn(router, opening, services.loginService))
+    readSignInTextsAhead({ ...services, ...platform });
   app.provide(SERVICES, services);
   let screenOpened = () => {};
   const firstScreenOpened = new Promise<void>((resolve) => (screenOpened = resolve));

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryHistory, createRouter, type RouteComponent } from 'vue-router';
-import { createAppRouter, opensOnDashboard, preloadPages } from './router';
+import { createAppRouter, opensOnDashboard, opensOnSignIn, preloadPages } from './router';
 
 /** A session that says signed in with a complete profile, or signed out; or signed in, not complete. */
 function sessionOf(signedIn: boolean, complete = signedIn) {
@@ -104,6 +104,22 @@ describe('whether a start opens on the dashboard, before its first move', () => 
   ])('opening %s, signed in and complete: %s, it does: %s', async (address, signedIn, dashboard) => {
     const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
     expect(opensOnDashboard(router, address, sessionOf(signedIn))).toBe(dashboard);
+  });
+});
+
+describe('whether a start opens on a sign-in screen, before its first move', () => {
+  it.each([
+    ['/', false, true],
+    ['/login', false, true],
+    ['/login/password', false, true],
+    ['/no/such/screen', false, true],
+    ['/landing', false, false],
+    ['/tab/home', false, false],
+    ['/', true, false],
+    ['/login', true, false],
+  ])('opening %s, signed in and complete: %s, it does: %s', async (address, signedIn, signIn) => {
+    const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
+    expect(opensOnSignIn(router, address, sessionOf(signedIn))).toBe(signIn);
   });
 });
 

@@ -113,6 +113,12 @@ export function opensOnDashboard(
   return state !== undefined && (state.signIn === true || fullRoute(state) === routeTo('tab.home'));
 }
 
+/** Whether a start at this address shows a sign-in screen first: a visitor not signed in opening one. */
+export function opensOnSignIn(router: Router, location: RouteLocationRaw, session: SessionReader): boolean {
+  if (isReadyForDashboard(session.isAuthenticated())) return false;
+  return stateOfRoute(afterRedirects(router, location).name)?.signIn === true;
+}
+
 /**
  * Starts fetching the code of the pages an address shows (after its redirects), so that it loads
  * while other start-up steps run; the router's own loading of them then finds them fetched.

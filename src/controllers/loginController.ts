@@ -1,17 +1,17 @@
 import { reactive } from 'vue';
 import type { Navigator } from './navigator';
 import type { Common } from '@/core/common';
-import { deviceLanguageCode } from '@/core/common';
 import { isZeroNumberOrText } from '@/core/compare';
 import type { Dialogs } from '@/core/dialogs';
 import { fallbackText } from '@/core/fallbackTexts';
-import { UNITS_ID, signInLanguageIdFor } from '@/core/ids';
+import { UNITS_ID } from '@/core/ids';
 import { isReadyForDashboard, stepAfterSignIn } from '@/core/onboarding';
 import type { DeviceLanguage, FlagStore } from '@/platform/types';
 import type { LoginService } from '@/services/loginService';
 import type { ProfileRecord } from '@/services/profileRecords';
 import type { ProfileService } from '@/services/profileService';
 import type { ResourceService } from '@/services/resourceService';
+import { signInLanguageId } from './signInTextsAhead';
 import { emptyTexts, loadTexts } from './texts';
 
 export const loginTexts = {
@@ -43,10 +43,7 @@ const NEW_MEMBER_DEFAULTS: Partial<ProfileRecord> = {
   GoalWeightInPounds: 125,
 };
 
-/** The sign-in screens' own language mapping, which, unlike the shared one, has Portuguese. */
-export function signInLanguageId(language: DeviceLanguage): number {
-  return signInLanguageIdFor(deviceLanguageCode(language));
-}
+export { signInLanguageId };
 
 interface LoginControllerDeps {
   loginService: LoginService;

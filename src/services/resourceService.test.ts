@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createTestApp } from '@/app/testing/testApp';
 
 const TABLE_3 = [
@@ -76,6 +76,43 @@ describe('getResourceById', () => {
     const { resources } = await service({ resourceDataCache1: big });
     await resources.getResourceById(0, 227, 1);
     expect((await resources.getResourceById(2999, 227, 1)).Value).toBe('t2999');
+  });
+});
+
+describe('a table read sent ahead', () => {
+  it('goes to the next lookup in its language: one request, looked up from its answer', async () => {
+    const { resources, remote } = await service({});
+    remote.on('GET', 'fitnessappresources', TABLE_3);
+    resources.readTableAhead(3);
+    expect(remote.calls).toHaveLength(1);
+    expect((await resources.getResourceById(12, 227, 3)).Value).toBe('Sin variantes');
+    await resources.getResourceById(10, 227, 3);
+    expect(remote.calls).toHaveLength(1);
+  });
+
+  it('that failed before any lookup fails the next one, unsent again and unreported; a later one asks', async () => {
+    const t = await service({});
+    t.remote.fail('GET', 'fitnessappresources', 0);
+    t.resources.readTableAhead(3);
+    await vi.waitFor(() => expect(t.shown).toHaveLength(1));
+    await expect(t.resources.getResourceById(10, 227, 3)).rejects.toMatchObject({ name: 'RemoteError' });
+    expect(t.remote.calls).toHaveLength(1);
+    expect(t.shown).toHaveLength(1);
+    t.remote.on('GET', 'fitnessappresources', TABLE_3);
+    expect((await t.resources.getResourceById(10, 227, 3)).Value).toBe('Número de socio (EE. UU.)');
+    expect(t.remote.calls).toHaveLength(2);
+  });
+
+  it('in another language is not what a lookup gets', async () => {
+    const { resources, remote } = await service({});
+    remote.on('GET', 'fitnessappresources', ({ query }: { query: Record<string, string> }) =>
+      query.languageId === '3'
+        ? TABLE_3
+        : [{ ResourceId: 10, Value: 'Member number', LocalizedResources: [] }],
+    );
+    resources.readTableAhead(1);
+    expect((await resources.getResourceById(10, 227, 3)).Value).toBe('Número de socio (EE. UU.)');
+    expect(remote.calls.map((call) => call.query)).toEqual([{ languageId: '1' }, { languageId: '3' }]);
   });
 });
 
