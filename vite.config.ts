@@ -5,7 +5,7 @@ import vue from '@vitejs/plugin-vue';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { contentSecurityPolicy } from './scripts/csp';
-import { firstScreenHints } from './scripts/firstScreenHints';
+import { firstScreenChunks, firstScreenHints } from './scripts/firstScreenHints';
 import { DEV_DEMO_PORT } from './scripts/ports.mjs';
 import { DEFAULTS } from './src/core/settings';
 
@@ -116,11 +116,14 @@ const installable = VitePWA({
   },
 });
 
+const startChunks = firstScreenChunks(fileURLToPath(new URL('.', import.meta.url)).replace(/\/$/, ''));
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     vue(),
     oneModulePerIcon(),
     policyInPage(loadEnv(mode, process.cwd(), 'VITE_')),
+    startChunks.plugin,
     firstScreenHints(),
     installable,
   ],
@@ -137,6 +140,7 @@ export default defineConfig(({ mode }) => ({
   build: {
     target: 'es2022',
     rolldownOptions: {
+      output: { codeSplitting: startChunks.codeSplitting },
       treeshake: {
         // Ionic's component modules only define elements when a component is used, but the bundler cannot
         // tell, and would otherwise ship every component with the first screen.

@@ -113,9 +113,8 @@ test.describe('starting the app', () => {
 
     test("a visitor's start hints the sign-in page, not the dashboard", async ({ page }) => {
       const hinted = await hintedBeforeTheApp(page, '/');
-      expect(hinted).toContain('/assets/LoginPage');
-      expect(hinted).not.toContain('/assets/HomePage');
-      expect(hinted).not.toContain('/assets/TabsPage');
+      expect(hinted).toEqual(expect.arrayContaining(['/assets/sign-in', '/assets/first-screens']));
+      expect(hinted).not.toContain('/assets/dashboard');
     });
 
     test("a signed-in member's start hints the dashboard, not the sign-in page", async ({
@@ -129,14 +128,61 @@ test.describe('starting the app', () => {
       // With what the page asks for as it is made: the challenge read's overlay and the texts' sanitizer.
       expect(hinted).toEqual(
         expect.arrayContaining([
-          '/assets/TabsPage',
-          '/assets/HomePage',
+          '/assets/dashboard',
+          '/assets/first-screens',
           '/assets/components',
           '/assets/ion-loading',
           '/assets/purify.es',
         ]),
       );
-      expect(hinted).not.toContain('/assets/LoginPage');
+      expect(hinted).not.toContain('/assets/sign-in');
+    });
+  });
+
+  test.describe("each first screen's code comes in a few files, and neither start loads the other screen's", () => {
+    /**
+     * The scripts and styles a start began to fetch before an element showed with text, by name without
+     * hash. The moment is taken inside the page, so a slow test runner counts nothing fetched after it.
+     */
+    async function codeBefore(page: Page, address: string, shown: string): Promise<string[]> {
+      await page.addInitScript((selector) => {
+        const w = window as Window & { __shownAt?: number };
+        new MutationObserver((_, observer) => {
+          if (!document.querySelector(selector)?.textContent?.trim()) return;
+          w.__shownAt = performance.now();
+          observer.disconnect();
+        }).observe(document, { subtree: true, childList: true, characterData: true });
+      }, shown);
+      await page.goto(address);
+      const until = await page.waitForFunction(() => (window as Window & { __shownAt?: number }).__shownAt);
+      await page.waitForLoadState('networkidle');
+      return page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((entry) => entry.startTime <= at && /\.(js|css)$/.test(new URL(entry.name).pathname))
+            .map((entry) => new URL(entry.name).pathname.replace(/-[\w-]{8}\.(js|css)$/, '.$1')),
+        (await until.jsonValue()) as number,
+      );
+    }
+
+    // A browser opens six connections to a host: each six files more cost the start a round trip. Split
+    // by the bundler alone, the sign-in start fetched about 20 files and the dashboard's about 45.
+    test('a visitor: 15 files at most, none of the dashboard', async ({ page }) => {
+      const code = await codeBefore(page, '/', '[data-testid="sign-in"]');
+      expect(code.length, code.join('\n')).toBeLessThanOrEqual(15);
+      expect(code).toContain('/assets/sign-in.js');
+      expect(code).not.toContain('/assets/dashboard.js');
+    });
+
+    test('a signed-in member: 24 files at most, none of the sign-in page', async ({ page, request }) => {
+      await walkthroughShown(page);
+      await signIn(page, await newMember(request, { profile: 'complete' }));
+      await expect(page).toHaveURL(/\/tab\/home$/);
+      const code = await codeBefore(page, '/tab/home', '[data-testid="gauge-counts"]');
+      expect(code.length, code.join('\n')).toBeLessThanOrEqual(24);
+      expect(code).toContain('/assets/dashboard.js');
+      expect(code).not.toContain('/assets/sign-in.js');
     });
   });
 
