@@ -178,7 +178,8 @@ export const ionicDialogs: Dialogs = {
         { text: options.cancelText, role: 'cancel' },
         {
           text: options.okText,
-          role: 'confirm',
+          role: options.destructive ? 'destructive' : 'confirm',
+          cssClass: options.destructive ? 'alert-button-warning' : undefined,
           handler: () => {
             confirmed = true;
           },
