@@ -2,7 +2,6 @@ import { expect, test, type APIRequestContext, type Page } from '@playwright/tes
 import { SCREEN_STATES } from '../src/app/screenMap';
 import { blockingFindings, settled, tapBox } from './accessibility';
 import {
-  animationsDone,
   newMember,
   screenOf,
   signIn,
@@ -138,6 +137,21 @@ async function signInWithFriends(page: Page, request: APIRequestContext): Promis
   await signIn(page, member);
   await expect(page).toHaveURL(/\/tab\/home$/);
   return member;
+}
+
+/** Notes, as the scanner arrives in the page (a global of its own), whether a loading overlay is there. */
+async function overlayWhenScanned(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    let scanner: unknown;
+    Object.defineProperty(window, 'axe', {
+      configurable: true,
+      get: () => scanner,
+      set(value) {
+        window.__overlayAtScan ??= !!document.querySelector('ion-loading');
+        scanner = value;
+      },
+    });
+  });
 }
 
 /** The id of the first liked achievement of the member's feed today. */
@@ -338,13 +352,73 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     });
   }
 
+  test('the scan waits for a loading overlay made as the screen shows to have gone', async ({
+    page,
+    request,
+  }) => {
+    const member = await signInWithFriends(page, request);
+    // The friend list's answer is held until its overlay is made, then let go while the overlay is still
+    // on its way in: the rows show at once, the overlay comes and fades out after them.
+    let release!: () => void;
+    const made = new Promise<void>((resolve) => (release = resolve));
+    await page.exposeFunction('__overlayMade', () => release());
+    await page.route(`**/mobile/api/friend/${member.distId}`, async (route) => {
+      await made;
+      await route.continue();
+    });
+    await page.addInitScript(() => {
+      const w = window as unknown as { __overlayMade(): void };
+      new MutationObserver((changes, observer) => {
+        if (changes.some((c) => Array.from(c.addedNodes).some((n) => n.nodeName === 'ION-LOADING'))) {
+          observer.disconnect();
+          w.__overlayMade();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await overlayWhenScanned(page);
+    await page.goto('/tab/community/friends');
+    await settled(page, 'tab.community-friends', '[data-testid="friend-row"]');
+    expect(await blockingFindings(page)).toEqual([]);
+    expect(await page.evaluate(() => window.__overlayAtScan)).toBe(false);
+  });
+
+  test('the scan waits for an overlay made but not yet presented, through its presenting and its fading out', async ({
+    page,
+    request,
+  }) => {
+    await signInWithFriends(page, request);
+    await overlayWhenScanned(page);
+    await page.goto('/tab/community/friends');
+    await settled(page, 'tab.community-friends', '[data-testid="friend-row"]');
+    // Made as Ionic's controller makes the app's own (hidden until it presents, taken out of the page
+    // once dismissed), when the app has fetched its code.
+    await page.evaluate(async () => {
+      await customElements.whenDefined('ion-loading');
+      const loading = Object.assign(document.createElement('ion-loading'), {
+        message: 'Loading...',
+        hasController: true,
+      });
+      loading.classList.add('overlay-hidden');
+      document.querySelector('ion-app')!.appendChild(loading);
+    });
+    const scanned = blockingFindings(page);
+    await page.evaluate(async () => {
+      const loading = document.querySelector<
+        HTMLElement & Record<'present' | 'dismiss', () => Promise<unknown>>
+      >('ion-loading')!;
+      await loading.present();
+      await loading.dismiss();
+    });
+    expect(await scanned).toEqual([]);
+    expect(await page.evaluate(() => window.__overlayAtScan)).toBe(false);
+  });
+
   test('an achievement the member likes, with its comments', async ({ page, request }) => {
     const member = await signInWithFriends(page, request);
     await page.goto(`/tab/community/friends/achievementDetail/${await likedAchievementId(request, member)}`);
     await settled(page, 'tab.community-friends-achievementDetail', '[data-testid="comment-author"]');
     await visible(page, '[data-testid="achievement-like"]').click();
     await expect(visible(page, '[data-testid="achievement-liked"]')).toBeVisible();
-    await animationsDone(page);
     expect(await blockingFindings(page)).toEqual([]);
   });
 
@@ -358,12 +432,11 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     await swipe(page, box.x + box.width - 20, box.x + 40, box.y + box.height / 2);
     const remove = row.locator('[data-testid="remove-friend"]');
     await expect(remove).toBeVisible();
-    await animationsDone(page);
     const swiped = await blockingFindings(page);
     if (swiped.length) found['swiped'] = swiped;
     await untilOverlay(page, 'ionAlertDidPresent', () => remove.click());
     await expect(page.locator('ion-alert')).toBeVisible();
-    const asked = await blockingFindings(page);
+    const asked = await blockingFindings(page, 'ion-alert');
     if (asked.length) found['asked'] = asked;
     expect(found).toEqual({});
   });
@@ -389,9 +462,6 @@ test.describe('no screen has a serious or critical accessibility finding', () =>
     }
     await visible(page, '[data-testid="criterion-info"]').first().click();
     await expect(visible(page, '[data-testid="criterion-message"]').first()).toBeVisible();
-    // The join's loading overlay is scanned only once it has gone, not half faded.
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await animationsDone(page);
     const joined = await blockingFindings(page);
     if (joined.length) found['challenges joined'] = joined;
     await untilOverlay(page, 'ionModalDidPresent', () =>

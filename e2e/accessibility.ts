@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Locator, type Page } from '@playwright/test';
-import { animationsDone, screenOf, visible } from './helpers';
+import { animationsDone, overlaysGone, screenOf, visible, type MadeOverlay } from './helpers';
 
 /** The findings that fail a run: what keeps a member from using a screen, not a matter of polish. */
 const BLOCKING = new Set(['serious', 'critical']);
@@ -46,8 +46,14 @@ async function holdsFocusableControl(page: Page, target: unknown): Promise<boole
     );
 }
 
-/** The serious and critical findings of a scan of what the page shows now. */
-export async function blockingFindings(page: Page): Promise<string[]> {
+/**
+ * The serious and critical findings of a scan of what the page shows once it is still: no overlay up or
+ * on its way but the one `open` names (presented on purpose), nothing fading. A loading overlay comes
+ * and goes with its call, so a screen's data can show while it is still being drawn or fading out.
+ */
+export async function blockingFindings(page: Page, open?: MadeOverlay): Promise<string[]> {
+  await overlaysGone(page, open ? [open] : []);
+  await animationsDone(page);
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = results.violations.filter((v) => BLOCKING.has(v.impact ?? ''));
   for (const finding of blocking.filter((v) => v.id === 'scrollable-region-focusable')) {

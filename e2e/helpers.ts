@@ -152,6 +152,35 @@ export async function untilOverlay(page: Page, event: OverlayDone, action: () =>
   }
 }
 
+/** The overlays made by Ionic's controllers, as against those a page holds in its template. */
+export type MadeOverlay =
+  'ion-loading' | 'ion-alert' | 'ion-toast' | 'ion-action-sheet' | 'ion-picker-legacy';
+const MADE_OVERLAYS: MadeOverlay[] = [
+  'ion-loading',
+  'ion-alert',
+  'ion-toast',
+  'ion-action-sheet',
+  'ion-picker-legacy',
+];
+
+/**
+ * Waits until no overlay made by a controller is in the page (none up, fading in or out, or made and about
+ * to present) but those `kept`, opened on purpose, which must have begun to present. Ionic adds such an
+ * overlay to the page when it is made, hidden (`overlay-hidden`) until it presents, and removes it after
+ * its own did-dismiss.
+ */
+export async function overlaysGone(page: Page, kept: MadeOverlay[] = []): Promise<void> {
+  await page.waitForFunction(
+    ({ all, kept }) =>
+      all.every((tag) =>
+        Array.from(document.querySelectorAll(tag)).every(
+          (el) => kept.includes(tag) && !el.classList.contains('overlay-hidden'),
+        ),
+      ),
+    { all: MADE_OVERLAYS, kept },
+  );
+}
+
 /**
  * Waits until nothing on the page animates, in the document or in any shadow root (where Ionic's
  * overlays, toolbars and buttons animate); endless animations such as spinners do not count.

@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { settled } from './accessibility';
 import {
+  alertBox,
   backButtonOf,
   feedbackSent,
   flag,
@@ -10,6 +12,7 @@ import {
   stored,
   titleOf,
   toast,
+  untilOverlay,
   visible,
   walkthroughShown,
   type Member,
@@ -83,6 +86,54 @@ test.describe('the settings menu', () => {
     await visible(page, '#tab-button-settings').click();
     await expect(row(page, 'language')).toHaveCount(0);
   });
+});
+
+test('signing out with a log still waiting to be sent asks first: cancel keeps the member and the log, sign out goes', async ({
+  page,
+  request,
+  context,
+}) => {
+  // The landing's code, where the sign-out leads, is fetched ahead once the app is idle.
+  const landingFetched = page.waitForResponse(/\/assets\/LandingPage-[\w-]+\.js$/);
+  await signIn(page, await newMember(request, { profile: 'complete' }));
+  await expect(page).toHaveURL(/\/tab\/home$/);
+  await landingFetched;
+  // The settings' code is fetched on line: off line, a screen never opened does not open.
+  await visible(page, '#tab-button-settings').click();
+  await settled(page, 'tab.settings');
+  await visible(page, '#tab-button-home').click();
+  await settled(page, 'tab.home', '[data-testid="objectives-button"]');
+  await visible(page, '[data-testid="objectives-button"]').click();
+  await settled(page, 'tab.objectives', '[data-testid="objective-row"]');
+  // The network alert shows once for this loss, on the way to the settings.
+  await untilOverlay(page, 'ionAlertDidPresent', async () => {
+    await context.setOffline(true);
+    await visible(page, '[data-testid="objective-row"]').first().getByTestId('log-done').click();
+    await expect(visible(page, '[data-testid="objective-waiting"]')).toHaveCount(1);
+    await visible(page, '#tab-button-settings').click();
+  });
+  await untilOverlay(page, 'ionAlertDidDismiss', () =>
+    alertBox(page).getByRole('button', { name: 'OK' }).click(),
+  );
+  await expect(menu(page)).toBeVisible();
+  const waiting = await stored<unknown[]>(page, 'outbox');
+  expect(waiting).toHaveLength(1);
+
+  await untilOverlay(page, 'ionAlertDidPresent', () => row(page, 'logout').click());
+  await expect(alertBox(page)).toContainText('Some of what you entered has not been sent yet.');
+  await untilOverlay(page, 'ionAlertDidDismiss', () =>
+    alertBox(page).getByRole('button', { name: 'Cancel' }).click(),
+  );
+  await expect(menu(page)).toBeVisible();
+  expect(await stored(page, 'authData')).not.toBeNull();
+  expect(await stored(page, 'outbox')).toEqual(waiting);
+
+  await untilOverlay(page, 'ionAlertDidPresent', () => row(page, 'logout').click());
+  await alertBox(page).getByRole('button', { name: 'Sign out' }).click();
+  await expect(page).toHaveURL(/\/landing$/);
+  await expect(screenOf(page, 'landing')).toBeVisible();
+  expect(await stored(page, 'authData')).toBeNull();
+  expect(await stored(page, 'outbox')).toBeNull();
 });
 
 test.describe('the language setting', () => {

@@ -1,13 +1,14 @@
 // Figures of the built app: first-screen size, text lookup time, and, in Chromium under a 4× slower
 // CPU, cold starts (with and without the text table stored), a signed-in start to the dashboard's counts,
 // tab switches and steps back a day on the objective list.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
 import { FIRST_SCREEN_BUDGET_BYTES, gzipSizes, loadFirstScreen } from './firstScreen.mjs';
+import { startDemoService } from './demoService.mjs';
 import { freePort } from './freePort.mjs';
 import { PHONE_VIEWPORT } from './ports.mjs';
 import { benchBesideAnchor } from './benchAnchor.mjs';
@@ -52,21 +53,7 @@ const lookupFigures = JSON.parse(lookups.stdout.trim().split('\n').pop());
 // (c) to (f): starts and tab switches in Chromium, against the demo service
 const port = await freePort();
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-demo-'));
-const service = spawn('node', [tsx, path.join(root, 'server/cli.ts'), 'serve'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    DEMO_PORT: String(port),
-    DEMO_DATA_DIR: dataDir,
-    DEMO_DIST_DIR: distDir,
-    DEMO_LOG_LEVEL: 'warn',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  service.stdout.on('data', (chunk) => String(chunk).includes('listening') && resolve());
-  service.on('exit', () => reject(new Error('the demo service stopped')));
-});
+const service = await startDemoService({ port, dataDir, distDir });
 
 const base = `http://127.0.0.1:${port}`;
 const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });

@@ -14,10 +14,10 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { startDemoService } from './demoService.mjs';
 import { freePort } from './freePort.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
-const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
 
 const SIGN_IN_READY = '[data-testid="sign-in"]:has-text("Sign in")';
 const COUNTS_READY = '[data-testid="gauge-counts"]:has-text("/")';
@@ -182,21 +182,7 @@ export async function benchBesideAnchor(argv) {
   );
 
   const port = await freePort();
-  const service = spawn('node', [tsx, path.join(root, 'server/cli.ts'), 'serve'], {
-    cwd: root,
-    env: {
-      ...process.env,
-      DEMO_PORT: String(port),
-      DEMO_DATA_DIR: path.join(work, 'data'),
-      DEMO_DIST_DIR: dist,
-      DEMO_LOG_LEVEL: 'warn',
-    },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
-  await new Promise((resolve, reject) => {
-    service.stdout.on('data', (chunk) => String(chunk).includes('listening') && resolve());
-    service.on('exit', () => reject(new Error('the demo service stopped')));
-  });
+  const service = await startDemoService({ port, dataDir: path.join(work, 'data'), distDir: dist });
 
   const rows = [];
   try {

@@ -1,18 +1,18 @@
 // Lighthouse on a phone profile (its default form factor and throttling) against the release build, served
 // compressed by the demo service as `npm start` serves it: the sign-in screen of a first visit, and the
 // dashboard of a signed-in member whose session is stored. Three runs each; the medians are printed.
-import { spawn, spawnSync } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, ensureChromium } from './chromium.mjs';
+import { startDemoService } from './demoService.mjs';
 import { freePort } from './freePort.mjs';
 
 const root = path.resolve(import.meta.dirname, '..');
 const distDir = path.join(root, 'dist');
-const tsx = path.join(root, 'node_modules/tsx/dist/cli.mjs');
 const RUNS = 3;
 // `npm run lighthouse -- --reports DIR` keeps each run's full report there, to read the audits.
 const reportsAt = process.argv.indexOf('--reports');
@@ -42,21 +42,7 @@ if (build.status !== 0) process.exit(1);
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-demo-'));
 const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'lighthouse-profile-'));
-const service = spawn('node', [tsx, path.join(root, 'server/cli.ts'), 'serve'], {
-  cwd: root,
-  env: {
-    ...process.env,
-    DEMO_PORT: String(port),
-    DEMO_DATA_DIR: dataDir,
-    DEMO_DIST_DIR: distDir,
-    DEMO_LOG_LEVEL: 'warn',
-  },
-  stdio: ['ignore', 'pipe', 'inherit'],
-});
-await new Promise((resolve, reject) => {
-  service.stdout.on('data', (chunk) => String(chunk).includes('listening') && resolve());
-  service.on('exit', () => reject(new Error('the demo service stopped')));
-});
+const service = await startDemoService({ port, dataDir, distDir });
 
 // One browser profile that Lighthouse reaches through its debugging port, so the session stored by signing
 // in below is the one the dashboard runs start with.

@@ -99,15 +99,43 @@ describe('the app is the same one on both systems', () => {
   });
 });
 
+const USAGE_KEYS = [
+  'NSCameraUsageDescription',
+  'NSPhotoLibraryUsageDescription',
+  'NSPhotoLibraryAddUsageDescription',
+];
+
 describe('the camera and photo library', () => {
-  it.each([
-    'NSCameraUsageDescription',
-    'NSPhotoLibraryUsageDescription',
-    'NSPhotoLibraryAddUsageDescription',
-  ])('iOS explains %s to the member', (key) => {
+  it.each(USAGE_KEYS)('iOS explains %s to the member', (key) => {
     const text = plistStrings(`${iosApp}/Info.plist`).get(key);
     expect(text).toMatch(/photo/i);
     expect(text).toMatch(/progress|challenge/i);
+  });
+
+  // The phone shows these in its own language: each of the app's languages has them, and the project
+  // copies each file into the app (a file the project does not name is never shipped).
+  it.each(['en', 'es', 'ko', 'pt'])('iOS has the usage texts in %s, and the project ships them', (lang) => {
+    const file = `${iosApp}/${lang}.lproj/InfoPlist.strings`;
+    const pairs = new Map(
+      [...read(file).matchAll(/^\s*"?(\w+)"?\s*=\s*"((?:[^"\\]|\\.)*)";\s*$/gm)].map(([, k, v]) => [k, v]),
+    );
+    for (const key of USAGE_KEYS) expect(pairs.get(key)?.trim(), `${key} in ${file}`).toBeTruthy();
+    const project = read('ios/App/App.xcodeproj/project.pbxproj');
+    const reference = new RegExp(
+      `(\\w{24}) /\\* ${lang} \\*/ = \\{isa = PBXFileReference;[^}]*path = ${lang}\\.lproj/InfoPlist\\.strings;`,
+    ).exec(project);
+    expect(reference, `${file} in the project`).not.toBeNull();
+    const group =
+      /(\w{24}) \/\* InfoPlist\.strings \*\/ = \{\s*isa = PBXVariantGroup;\s*children = \(([^)]*)\)/.exec(
+        project,
+      );
+    expect(group?.[2]).toContain(reference![1]);
+    const resources = /isa = PBXResourcesBuildPhase;[^]*?files = \(([^)]*)\)/.exec(project)![1]!;
+    const built = new RegExp(
+      `(\\w{24}) /\\* InfoPlist\\.strings in Resources \\*/ = \\{isa = PBXBuildFile; fileRef = ${group![1]}`,
+    ).exec(project);
+    expect(built && resources.includes(built[1]!)).toBe(true);
+    expect(/knownRegions = \(([^)]*)\)/.exec(project)![1]!.split(/[\s,]+/)).toContain(lang);
   });
 
   it('Android may keep taken photos in the gallery on the systems that ask for it', () => {

@@ -1,9 +1,11 @@
 import { IonicSafeString } from '@ionic/vue';
 import { checkmarkCircle } from 'ionicons/icons';
 import type { ActionSheetButton, Dialogs } from '@/core/dialogs';
+import { fallbackText } from '@/core/fallbackTexts';
+import { signInLanguageIdFor } from '@/core/ids';
 import type { LoadingPresenter } from '@/core/overlay';
 import { loadSanitizer } from '@/core/richText';
-import { showNotice, shownTabBar } from '@/platform/page';
+import { pageLanguage, showNotice, shownTabBar } from '@/platform/page';
 
 /** Ionic renders messages as HTML (for the service's rich toasts), so plain texts are escaped. */
 export function escapeHtml(text: string): string {
@@ -86,6 +88,19 @@ async function orNotice<T>(
 
 const NOTICE_MS = 4000;
 
+/**
+ * A question or a choice has no plain form: without its overlay the step cannot be taken now, and the
+ * member is told so in the language the page shows.
+ */
+function cannotAskNotice(): { text: string; durationMs: number; failure: boolean } {
+  const code = pageLanguage().split('-')[0]?.toLowerCase() ?? '';
+  return {
+    text: fallbackText('noConnection', signInLanguageIdFor(code)),
+    durationMs: NOTICE_MS,
+    failure: true,
+  };
+}
+
 export const ionicLoadingPresenter: LoadingPresenter = {
   async prepare(options) {
     const loading = await (
@@ -142,52 +157,65 @@ export const ionicDialogs: Dialogs = {
       undefined,
     );
   },
-  async actionSheet(options) {
-    let chosen: ActionSheetButton | undefined;
-    // Header and button texts are shown as text by the sheet itself.
-    const sheet = await (
-      await overlayController('actionSheet')
-    ).create({
-      header: options.header,
-      buttons: options.buttons.map((b) => ({
-        text: b.text,
-        role: b.role,
-        handler: () => {
-          chosen = b;
-          b.handler?.();
-        },
-      })),
-    });
-    await sheet.present();
-    const closing =
-      options.closeAfterMs === undefined
-        ? undefined
-        : setTimeout(() => void sheet.dismiss().catch(() => undefined), options.closeAfterMs);
-    await sheet.onDidDismiss();
-    clearTimeout(closing);
-    return chosen;
+  actionSheet(options) {
+    return orNotice(
+      async () => {
+        let chosen: ActionSheetButton | undefined;
+        // Header and button texts are shown as text by the sheet itself.
+        const sheet = await (
+          await overlayController('actionSheet')
+        ).create({
+          header: options.header,
+          buttons: options.buttons.map((b) => ({
+            text: b.text,
+            role: b.role,
+            handler: () => {
+              chosen = b;
+              b.handler?.();
+            },
+          })),
+        });
+        await sheet.present();
+        const closing =
+          options.closeAfterMs === undefined
+            ? undefined
+            : setTimeout(() => void sheet.dismiss().catch(() => undefined), options.closeAfterMs);
+        await sheet.onDidDismiss();
+        clearTimeout(closing);
+        return chosen;
+      },
+      cannotAskNotice(),
+      undefined,
+    );
   },
-  async confirm(options) {
-    let confirmed = false;
-    const alert = await (
-      await overlayController('alert')
-    ).create({
-      header: options.header,
-      message: escapeHtml(options.message),
-      buttons: [
-        { text: options.cancelText, role: 'cancel' },
-        {
-          text: options.okText,
-          role: 'confirm',
-          handler: () => {
-            confirmed = true;
-          },
-        },
-      ],
-    });
-    await alert.present();
-    await alert.onDidDismiss();
-    return confirmed;
+  confirm(options) {
+    return orNotice(
+      async () => {
+        let confirmed = false;
+        const alert = await (
+          await overlayController('alert')
+        ).create({
+          header: options.header,
+          message: escapeHtml(options.message),
+          buttons: [
+            { text: options.cancelText, role: 'cancel' },
+            {
+              text: options.okText,
+              role: options.destructive ? 'destructive' : 'confirm',
+              cssClass: options.destructive ? 'alert-button-warning' : undefined,
+              handler: () => {
+                confirmed = true;
+              },
+            },
+          ],
+        });
+        await alert.present();
+        await alert.onDidDismiss();
+        return confirmed;
+      },
+      cannotAskNotice(),
+      false,
+    );
   },
   plainAlert(message) {
     return orNotice(

@@ -128,6 +128,7 @@ describe('warming up after the first screen', () => {
     expect(quietAsked).toEqual([DIALOGS_QUIET_MS, PAGES_QUIET_MS]);
     pagesQuiet.open();
     await run;
-    expect(preloaded.sort()).toEqual([...TABS.map((t) => t.root), 'dialogs', 'overlays'].sort());
+    // The landing too, where a sign-out leads, off line as well.
+    expect(preloaded.sort()).toEqual([...TABS.map((t) => t.root), '/landing', 'dialogs', 'overlays'].sort());
   });
 });

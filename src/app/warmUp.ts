@@ -72,5 +72,10 @@ export async function warmUp(deps: {
   await deps.preloadDialogs();
   await deps.requestsQuiet(PAGES_QUIET_MS);
   await deps.idle();
-  await Promise.all([...TABS.map((tab) => deps.preloadPages(tab.root)), deps.preloadOverlays()]);
+  // The landing is where a sign-out leads: a member who signs out off line must still get there.
+  await Promise.all([
+    ...TABS.map((tab) => deps.preloadPages(tab.root)),
+    deps.preloadPages('/landing'),
+    deps.preloadOverlays(),
+  ]);
 }

@@ -110,9 +110,11 @@ describe('signing out with writes not sent yet', () => {
       {
         type: 'confirm',
         options: expect.objectContaining({
+          header: '6811/3',
           message: expect.stringMatching(/aún no se ha enviado/),
           okText: '6811/3',
           cancelText: 'Cancelar',
+          destructive: true,
         }),
       },
     ]);

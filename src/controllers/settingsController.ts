@@ -105,10 +105,13 @@ export function createSettingsController(s: SettingsControllerDeps) {
     // Signing out clears the store, and with it what still waits to be sent: the member decides.
     if (s.outbox.holdsUnsent()) {
       const languageId = memberLocale(s.loginService).languageId;
+      const signOut = texts.Settings_Logout_Title_Fitapp || fallbackText('signOut', languageId);
       const confirmed = await s.dialogs.confirm({
+        header: signOut,
         message: fallbackText('unsentSignOut', languageId),
-        okText: texts.Settings_Logout_Title_Fitapp || fallbackText('signOut', languageId),
+        okText: signOut,
         cancelText: fallbackText('cancel', languageId),
+        destructive: true,
       });
       if (!confirmed) return;
     }

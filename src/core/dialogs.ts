@@ -51,6 +51,8 @@ export interface ConfirmOptions {
   message: string;
   okText: string;
   cancelText: string;
+  /** The confirming button loses something: drawn as a warning. */
+  destructive?: boolean;
 }
 
 export interface Dialogs {

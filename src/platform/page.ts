@@ -8,6 +8,11 @@ export function setPageLanguage(code: string): void {
   document.documentElement.lang = code;
 }
 
+/** The language tag the page's texts are in now: the member's, or the sign-in screens'. */
+export function pageLanguage(): string {
+  return document.documentElement.lang;
+}
+
 export function showStartFailure(message: string): void {
   const box = document.createElement('div');
   box.setAttribute('role', 'alert');
