@@ -88,38 +88,29 @@ describe('the first move of the app', () => {
   });
 });
 
-describe('whether a start opens on the dashboard, before its first move', () => {
+describe('what a start opens, before its first move: the dashboard, a sign-in screen, or neither', () => {
+  const DASHBOARD = 'dashboard';
+  const SIGN_IN = 'sign-in';
   it.each([
-    ['/', true, true],
-    ['/login', true, true],
-    ['/no/such/screen', true, true],
-    ['/tab', true, true],
-    ['/tab/home', true, true],
-    ['/tab/home/objectives', true, false],
-    ['/tab/community/challenges', true, false],
-    ['/tab/community', true, false],
-    ['/tab/settings', true, false],
-    ['/', false, false],
-    ['/tab/home', false, false],
-  ])('opening %s, signed in and complete: %s, it does: %s', async (address, signedIn, dashboard) => {
+    ['/', true, DASHBOARD],
+    ['/login', true, DASHBOARD],
+    ['/no/such/screen', true, DASHBOARD],
+    ['/tab', true, DASHBOARD],
+    ['/tab/home', true, DASHBOARD],
+    ['/tab/home/objectives', true, 'neither'],
+    ['/tab/community/challenges', true, 'neither'],
+    ['/tab/community', true, 'neither'],
+    ['/tab/settings', true, 'neither'],
+    ['/', false, SIGN_IN],
+    ['/login', false, SIGN_IN],
+    ['/login/password', false, SIGN_IN],
+    ['/no/such/screen', false, SIGN_IN],
+    ['/landing', false, 'neither'],
+    ['/tab/home', false, 'neither'],
+  ])('opening %s, signed in and complete: %s, it opens on %s', async (address, signedIn, opens) => {
     const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
-    expect(opensOnDashboard(router, address, sessionOf(signedIn))).toBe(dashboard);
-  });
-});
-
-describe('whether a start opens on a sign-in screen, before its first move', () => {
-  it.each([
-    ['/', false, true],
-    ['/login', false, true],
-    ['/login/password', false, true],
-    ['/no/such/screen', false, true],
-    ['/landing', false, false],
-    ['/tab/home', false, false],
-    ['/', true, false],
-    ['/login', true, false],
-  ])('opening %s, signed in and complete: %s, it does: %s', async (address, signedIn, signIn) => {
-    const router = createAppRouter({ history: createMemoryHistory(), session: () => sessionOf(signedIn) });
-    expect(opensOnSignIn(router, address, sessionOf(signedIn))).toBe(signIn);
+    expect(opensOnDashboard(router, address, sessionOf(signedIn))).toBe(opens === DASHBOARD);
+    expect(opensOnSignIn(router, address, sessionOf(signedIn))).toBe(opens === SIGN_IN);
   });
 });
 
