@@ -106,14 +106,13 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
   const photos = createPhotoCalls({ http, overlay, readCached: cached.read, log });
 
   // The version is taken when the table is read or written, so an index never outlives its table.
-  function loadTable(languageId: number): Promise<CachedEntry<TextTable>> {
+  function loadTable(languageId: number, withLoading = true): Promise<CachedEntry<TextTable>> {
+    const read = () => http.get(['fitnessappresources'], asTextTable, { query: { languageId } });
     return cached.readEntry({
       key: textTableKey(languageId),
       decode: asTextTable,
       load: () =>
-        withOverlay(overlay, DELAYED, () =>
-          http.get(['fitnessappresources'], asTextTable, { query: { languageId } }),
-        ).catch((error: unknown) => {
+        (withLoading ? withOverlay(overlay, DELAYED, read) : read()).catch((error: unknown) => {
           log.debug(`text table ${languageId} could not be loaded`, error);
           void dialogs.plainAlert(TEXT_TABLE_ALERT);
           throw error;
@@ -126,12 +125,11 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     return (await loadTable(languageId)).value;
   }
 
-  /** The index of a language's table, built once per stored table; loads the table when needed. */
-  async function textIndex(languageId: number): Promise<TextIndex> {
+  async function buildIndex(languageId: number, withLoading: boolean): Promise<TextIndex> {
     const key = textTableKey(languageId);
     const known = indexes.get(key);
     if (known && known.version === store.version(key)) return known.index;
-    const { value: table, version } = await loadTable(languageId);
+    const { value: table, version } = await loadTable(languageId, withLoading);
     const index = new Map<number, ResourceRecord>();
     for (const record of table) {
       if (record && typeof record === 'object' && !index.has(record.ResourceId))
@@ -139,6 +137,26 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     }
     indexes.set(key, { version, index });
     return index;
+  }
+
+  // A table read sent ahead, by language: it goes without the loading overlay, which belongs to the
+  // screen that waits for it, and its fate, failure included, goes to the next lookup in its language,
+  // so that a failed read is neither sent nor reported twice.
+  const ahead = new Map<number, Promise<TextIndex>>();
+
+  function readTextIndexAhead(languageId: number): void {
+    const index = buildIndex(languageId, false);
+    index.catch(() => undefined);
+    ahead.set(languageId, index);
+  }
+
+  /** The index of a language's table, built once per stored table; loads the table when needed. */
+  function textIndex(languageId: number): Promise<TextIndex> {
+    const early = ahead.get(languageId);
+    if (!early) return buildIndex(languageId, true);
+    ahead.delete(languageId);
+    // Only a read still out after the overlay's delay brings the overlay up.
+    return withOverlay(overlay, DELAYED, () => early);
   }
 
   return {
@@ -150,6 +168,8 @@ export function createFitnessDataApi(deps: FitnessDataApiDeps) {
     loadFitnessAppVersionNumber,
     loadResourcesForLanguage,
     textIndex,
+    /** Sends a language's table read ahead, once; its answer goes to the next lookup in that language. */
+    readTextIndexAhead,
     loadDistributorPhotos: photos.loadDistributorPhotos,
     deleteDistributorPhoto: photos.deleteDistributorPhoto,
     uploadPhoto: photos.uploadPhoto,

@@ -103,6 +103,16 @@ describe('a table read sent ahead', () => {
     expect(t.remote.calls).toHaveLength(2);
   });
 
+  it('brings no loading overlay of its own: the lookup that takes it waits under the delayed one', async () => {
+    const t = await service({});
+    t.remote.on('GET', 'fitnessappresources', TABLE_3);
+    t.resources.readTableAhead(3);
+    await vi.waitFor(() => expect(t.store.get('resourceDataCache3')).not.toBeNull());
+    expect(t.overlayEvents).toEqual([]);
+    expect((await t.resources.getResourceById(12, 227, 3)).Value).toBe('Sin variantes');
+    expect(t.overlayEvents).toEqual(['show:delayed', 'hide']);
+  });
+
   it('in another language is not what a lookup gets', async () => {
     const { resources, remote } = await service({});
     remote.on('GET', 'fitnessappresources', ({ query }: { query: Record<string, string> }) =>

@@ -38,21 +38,6 @@ export class NoSuchText extends Error {
 
 export function createResourceService(deps: ResourceServiceDeps) {
   const { fitnessDataApi, store } = deps;
-  // A table read sent ahead: its fate, failure included, goes to the next lookup in its language, so
-  // that a failed read is neither sent nor reported twice.
-  let ahead: { languageId: number; index: ReturnType<FitnessDataApi['textIndex']> } | undefined;
-
-  function readTableAhead(languageId: number): void {
-    const index = fitnessDataApi.textIndex(languageId);
-    index.catch(() => undefined);
-    ahead = { languageId, index };
-  }
-
-  function indexOf(languageId: number) {
-    const early = ahead;
-    ahead = undefined;
-    return early?.languageId === languageId ? early.index : fitnessDataApi.textIndex(languageId);
-  }
 
   /**
    * Fails with the remote service's error when the table cannot be had, and with `NoSuchText` when it
@@ -63,7 +48,7 @@ export function createResourceService(deps: ResourceServiceDeps) {
     countryId: number,
     languageId: number,
   ): Promise<ResourceRecord | ResourceVariant> {
-    const index = await indexOf(languageId);
+    const index = await fitnessDataApi.textIndex(languageId);
     const record = index.get(resourceId);
     const chosen = record && chooseVariant(record, countryId, languageId);
     if (!chosen) throw new NoSuchText(resourceId, languageId);
@@ -88,7 +73,7 @@ export function createResourceService(deps: ResourceServiceDeps) {
     getResourceById,
     loadDataVersion,
     /** Sends a language's table read ahead, once; its answer goes to the next lookup in that language. */
-    readTableAhead,
+    readTableAhead: fitnessDataApi.readTextIndexAhead,
   };
 }
 
