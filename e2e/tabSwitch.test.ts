@@ -54,3 +54,42 @@ test('a tab switch styles what changes, not the whole page it shows again', asyn
     expect(styled, `${state}: ${styled} elements styled, of ${size} in its page`).toBeLessThan(size / 2);
   }
 });
+
+test('the selected tab shows its filled icon, the others their outline, and a switch loads no icon', async ({
+  page,
+  request,
+}) => {
+  await walkthroughShown(page);
+  await signIn(page, await newMember(request, { profile: 'complete' }));
+  await expect(screenOf(page, 'tab.home')).toBeVisible();
+  const shown = () =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll('ion-tab-button'), (button) => {
+        const icons = Array.from(button.querySelectorAll('ion-icon')).filter(
+          (icon) => icon.getBoundingClientRect().width > 0,
+        );
+        return `${button.id}: ${icons.map((icon) => icon.className.split(' ')[0]).join(' ')}`;
+      }),
+    );
+  // Every drawing of an icon writes its picture into the icon's own tree.
+  await page.evaluate(() => {
+    (window as unknown as { iconsDrawn: number }).iconsDrawn = 0;
+    for (const icon of Array.from(document.querySelectorAll('ion-tab-button ion-icon')))
+      new MutationObserver(() => ((window as unknown as { iconsDrawn: number }).iconsDrawn += 1)).observe(
+        icon.shadowRoot!,
+        { subtree: true, childList: true },
+      );
+  });
+  await visible(page, '#tab-button-settings').click();
+  await expect(screenOf(page, 'tab.settings')).toBeVisible();
+  expect(await shown()).toEqual([
+    'tab-button-home: icon-unselected',
+    'tab-button-community: icon-unselected',
+    'tab-button-library: icon-unselected',
+    'tab-button-settings: icon-selected',
+  ]);
+  await visible(page, '#tab-button-home').click();
+  await expect(screenOf(page, 'tab.home')).toBeVisible();
+  expect((await shown())[0]).toBe('tab-button-home: icon-selected');
+  expect(await page.evaluate(() => (window as unknown as { iconsDrawn: number }).iconsDrawn)).toBe(0);
+});
