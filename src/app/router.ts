@@ -13,6 +13,7 @@ import {
   stateOfRoute,
   type ScreenState,
 } from './screenMap';
+import { stillPageLoader } from './stillPage';
 
 const pendingPage = () => import('@/templates/shared/PendingPage.vue');
 
@@ -20,7 +21,7 @@ function record(state: ScreenState, path: string): RouteRecordRaw {
   return {
     name: state.name,
     path,
-    component: state.page === 'pending' ? pendingPage : state.page,
+    component: stillPageLoader(state.page === 'pending' ? pendingPage : state.page),
     meta: { state: state.name, frame: state.frame },
     // Parameters reach screens as the text of the path.
     props: true,

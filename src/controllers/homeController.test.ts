@@ -162,6 +162,16 @@ describe('opening the dashboard', () => {
     expect(t.controller.summary.gauge.value).toMatchObject({ counts: '3/3', colour: GREEN });
   });
 
+  it('a day read again with the same counts keeps its gauge, so the dashboard is not drawn again', async () => {
+    const t = await dashboard();
+    t.remote.on('GET', levelPath('2015-03-04'), levelDay(2, 1, [], 3));
+    await t.controller.open();
+    const gauge = t.controller.summary.gauge.value;
+    await t.controller.resume();
+    expect(datesRead(t.remote)).toHaveLength(2);
+    expect(t.controller.summary.gauge.value).toBe(gauge);
+  });
+
   it('failed reads leave the gauge empty and no challenge rows, the level name still shown', async () => {
     const t = await dashboard();
     t.remote.fail('GET', CHALLENGES, 500);

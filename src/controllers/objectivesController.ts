@@ -96,6 +96,15 @@ function levelNameOf(session: SessionReader): string {
   return typeof level === 'string' ? level : '';
 }
 
+interface Gauge {
+  max: number;
+  value: number;
+  percent: number;
+  colour: string;
+  counts: string;
+  daysLogged: string;
+}
+
 /**
  * The dashboard's objective summary: level name, gauge and counts of today. It reads today each time
  * the dashboard is shown, so the gauge counts the logs just made.
@@ -105,11 +114,12 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
   // `reading`: the day's read is out, so a screen may hold the gauge's room for it.
   const state = reactive({ levelName: '', level: undefined as LevelProgress | undefined, reading: false });
 
-  const gauge = computed(() => {
+  // A day read again with the same counts keeps the gauge it had, so nothing that shows it is drawn again.
+  const gauge = computed<Gauge | undefined>((previous) => {
     const level = state.level;
     if (!level) return undefined;
     const percent = animateProgressBar(level).progressPercent;
-    return {
+    const next: Gauge = {
       max: Number(level.NumberOfDailyObjectives),
       value: Number(level.NumberOfDailyObjectivesLoggedTrue),
       percent,
@@ -117,6 +127,10 @@ export function createObjectiveSummary(s: Omit<MemberDeps, 'resourceService' | '
       counts: `${level.NumberOfDailyObjectivesLoggedTrue}/${level.NumberOfDailyObjectives}`,
       daysLogged: String(level.NumberOfConsecutiveDaysLogged ?? ''),
     };
+    const same =
+      previous !== undefined &&
+      (Object.keys(next) as (keyof Gauge)[]).every((key) => Object.is(next[key], previous[key]));
+    return same ? previous : next;
   });
 
   async function open(): Promise<void> {

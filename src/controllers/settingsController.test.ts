@@ -56,6 +56,17 @@ describe('opening the settings menu', () => {
     expect(t.controller.rows.value.some((row) => row.state === 'tab.settings-language')).toBe(shown);
   });
 
+  it('a later entry for the same member keeps its rows, so the menu is not drawn again', async () => {
+    const t = await menu();
+    await t.controller.open();
+    const rows = t.controller.rows.value;
+    const colours = t.controller.colourSchemeSetting.value;
+    await t.controller.open();
+    expect(tablesAskedFor(t)).toEqual([3]);
+    expect(t.controller.rows.value).toBe(rows);
+    expect(t.controller.colourSchemeSetting.value).toBe(colours);
+  });
+
   it('each row opens its state in the settings tab', async () => {
     const t = await menu();
     await t.controller.open();

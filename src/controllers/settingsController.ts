@@ -54,6 +54,14 @@ interface SettingsControllerDeps {
 /** The app's own words for the colour choices: the service's table has none. */
 const SCHEME_WORDS = { system: 'schemeSystem', light: 'schemeLight', dark: 'schemeDark' } as const;
 
+function sameFields(a: object, b: object): boolean {
+  const keys = Object.keys(a);
+  return (
+    keys.length === Object.keys(b).length &&
+    keys.every((key) => Object.is((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key]))
+  );
+}
+
 export function createSettingsController(s: SettingsControllerDeps) {
   const texts = emptyTexts(settingsTexts);
   const state = reactive({ member: {} as MemberIds, colourScheme: storedColourScheme(s.flags) });
@@ -92,7 +100,9 @@ export function createSettingsController(s: SettingsControllerDeps) {
   async function open(): Promise<void> {
     void s.common.isOnline();
     s.common.gaTrackView('Settings');
-    state.member = { ...s.loginService.isAuthenticated().distributor };
+    // The same member as before keeps the record the rows were made from, so they are not made again.
+    const member = s.loginService.isAuthenticated().distributor;
+    if (!sameFields(state.member, member)) state.member = { ...member };
     await loadMemberTexts(s.resourceService, s.loginService, settingsTexts, texts);
   }
 

@@ -191,4 +191,17 @@ describe('replies', () => {
     expect((await failureOf(http.get(['x'], anything))).status).toBe(0);
     expect((await failureOf(http.upload(['x'], new FormData(), anything))).status).toBe(0);
   });
+
+  it.each([
+    ['answered', () => json({ Success: true })],
+    ['refused', () => json({ error: 'no' }, 500)],
+  ])(
+    'a call %s lets go of its time limit: nothing of it stays until the limit would have run out',
+    async (_, reply) => {
+      const { http, sent } = client(reply, 20);
+      await http.get(['x'], anything).catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 60));
+      expect(sent[0]![1].signal?.aborted).toBe(false);
+    },
+  );
 });

@@ -114,24 +114,29 @@ export function createHttp(deps: HttpDeps): Http {
           ? payload.form
           : undefined;
 
+    // The limit covers the reply's body too, and ends with it: a timeout signal would be kept, with the
+    // request it follows, until its time ran out.
+    const limit = new AbortController();
+    const timer = setTimeout(
+      () => limit.abort(new DOMException('the call took too long', 'TimeoutError')),
+      deps.timeoutMs,
+    );
     let response: Response;
-    try {
-      response = await deps.fetch(url, {
-        method,
-        headers,
-        body,
-        signal: AbortSignal.timeout(deps.timeoutMs),
-      });
-    } catch (error) {
-      log.debug(`${method} ${path.join('/')} failed`, error);
-      throw new RemoteError(0, null);
-    }
-
     let text: string;
     try {
-      text = await response.text();
-    } catch {
-      throw new RemoteError(response.ok ? 0 : response.status, null, 'the reply was cut off');
+      try {
+        response = await deps.fetch(url, { method, headers, body, signal: limit.signal });
+      } catch (error) {
+        log.debug(`${method} ${path.join('/')} failed`, error);
+        throw new RemoteError(0, null);
+      }
+      try {
+        text = await response.text();
+      } catch {
+        throw new RemoteError(response.ok ? 0 : response.status, null, 'the reply was cut off');
+      }
+    } finally {
+      clearTimeout(timer);
     }
     if (!response.ok) throw new RemoteError(response.status, parseOrText(text));
     if (decode === anySuccess) return decode(undefined);

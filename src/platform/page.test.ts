@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { showNotice } from './page';
+import { setPageLanguage, showNotice } from './page';
 
 const lines = () => Array.from(document.querySelectorAll<HTMLElement>('[data-notice]'));
 
@@ -38,5 +38,21 @@ describe('plain notices', () => {
     expect(lines().map((line) => line.textContent)).toEqual(['long']);
     vi.advanceTimersByTime(2000);
     expect(document.body.children).toHaveLength(0);
+  });
+});
+
+describe("the page's language", () => {
+  it('is written only when it changes: every move sets it, and a write restyles the whole page', async () => {
+    setPageLanguage('en');
+    const writes: (string | null)[] = [];
+    const observer = new MutationObserver((records) =>
+      records.forEach((record) => writes.push(record.oldValue)),
+    );
+    observer.observe(document.documentElement, { attributeFilter: ['lang'], attributeOldValue: true });
+    for (const code of ['en', 'en', 'ko', 'ko', 'en']) setPageLanguage(code);
+    await Promise.resolve();
+    observer.disconnect();
+    expect(writes).toEqual(['en', 'ko']);
+    expect(document.documentElement.lang).toBe('en');
   });
 });

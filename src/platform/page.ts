@@ -5,7 +5,8 @@ export function pageOrigin(): string {
 
 /** The language the page's texts are in, so the browser breaks lines and speaks them by its rules. */
 export function setPageLanguage(code: string): void {
-  document.documentElement.lang = code;
+  // Written on every move: the same value written again would still restyle the whole page.
+  if (document.documentElement.lang !== code) document.documentElement.lang = code;
 }
 
 /** The language tag the page's texts are in now: the member's, or the sign-in screens'. */
