@@ -35,8 +35,27 @@ async function choose(page: Page, description: string | RegExp): Promise<void> {
   await visible(page, '[data-testid="choice"]').filter({ hasText: description }).click();
 }
 
-/** Taps a choice of one picker, then waits until the working copy holds what it writes. */
+/**
+ * Taps a choice of one picker, then waits until the working copy holds what it writes. The tap waits for
+ * the column to be at rest: a column still scrolling to its value would move another choice under it.
+ */
 async function pick(page: Page, picker: string, text: string, written: Profile): Promise<void> {
+  await visible(page, `[data-testid="picker-${picker}"]`).evaluate(
+    (column) =>
+      new Promise<void>((resolve) => {
+        const scroller = column.shadowRoot?.querySelector('.picker-opts');
+        let last = Number.NaN;
+        let still = 0;
+        const look = () => {
+          const top = scroller?.scrollTop ?? 0;
+          still = top === last ? still + 1 : 0;
+          last = top;
+          if (still >= 3) resolve();
+          else requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+  );
   await visible(page, `[data-testid="picker-${picker}"] ion-picker-column-option`)
     .filter({ hasText: exactly(text) })
     .click();

@@ -169,6 +169,10 @@ test.describe('starting the app', () => {
     // A browser opens six connections to a host: each six files more cost the start a round trip. Split
     // by the bundler alone, the sign-in start fetched about 20 files and the dashboard's about 45.
     test('a visitor: 15 files at most, none of the dashboard', async ({ page }) => {
+      // The texts stored by a first visit: a text read still out after its delay would bring the loading
+      // overlay's code, which belongs to a slow reply, not to the start.
+      await page.goto('/');
+      await expect(page.locator('[data-testid="sign-in"] >> visible=true')).toHaveText(/\S/);
       const code = await codeBefore(page, '/', '[data-testid="sign-in"]');
       expect(code.length, code.join('\n')).toBeLessThanOrEqual(15);
       expect(code).toContain('/assets/sign-in.js');
