@@ -59,7 +59,7 @@ interface ModuleGraph {
 }
 
 /** Chunks of the start, by the screen they serve; the main chunk is `start`. */
-export const START_CHUNK_NAMES = ['start', 'first-screens', 'sign-in', 'dashboard'] as const;
+const START_CHUNK_NAMES = ['start', 'first-screens', 'sign-in', 'dashboard'] as const;
 type StartChunk = (typeof START_CHUNK_NAMES)[number];
 
 /**
@@ -68,7 +68,7 @@ type StartChunk = (typeof START_CHUNK_NAMES)[number];
  * after any first screen shares with one of the two screens is left to the bundler, so that neither
  * start loads the other screen's chunk for it.
  */
-export function startChunkOwners(graph: ModuleGraph, root: string) {
+function startChunkOwners(graph: ModuleGraph, root: string) {
   const reach = (roots: readonly string[], stopAt: ReadonlySet<string> = new Set()) => {
     const found = new Set<string>();
     const queue = roots.map((module) => root + module);
