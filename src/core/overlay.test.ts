@@ -46,10 +46,41 @@ describe('the loading overlay', () => {
     overlay.show(kind);
     await vi.advanceTimersByTimeAsync(199);
     expect(r.drawn).toHaveLength(0);
-    await vi.advanceTimersByTimeAsync(1);
+    // The delay runs out; what waited behind it runs first, here nothing.
+    await vi.advanceTimersByTimeAsync(2);
     expect(r.drawn).toEqual([{ message: 'Loading...', spinner: true, backdrop }]);
     expect(r.open()).toBe(1);
   });
+
+  it.each([
+    ['a reply that came in meanwhile answers the call', true, 0],
+    ['the call still runs', false, 1],
+  ])(
+    'when the delay runs out on a busy page, the work waiting behind it goes first: %s',
+    async (_, answered, drawn) => {
+      const r = recorder();
+      let prepared = 0;
+      const presenter: LoadingPresenter = {
+        prepare: (options) => ((prepared += 1), r.presenter.prepare(options)),
+      };
+      const delays: (() => void)[] = [];
+      const waiting: (() => void)[] = [];
+      const overlay = createOverlay(presenter, {
+        setTimeout: (callback) => delays.push(callback),
+        clearTimeout: () => undefined,
+        afterWaitingWork: (callback) => waiting.push(callback),
+      });
+      overlay.show(DELAYED);
+      delays.forEach((ended) => ended());
+      expect(prepared).toBe(0);
+      if (answered) overlay.hide();
+      waiting.forEach((run) => run());
+      await vi.advanceTimersByTimeAsync(0);
+      // Neither drawn nor its code fetched for a call already answered.
+      expect(prepared).toBe(drawn);
+      expect(r.drawn).toHaveLength(drawn);
+    },
+  );
 
   it('never draws anything when hidden before the 200 ms have passed', async () => {
     const r = recorder();

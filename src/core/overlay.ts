@@ -45,11 +45,21 @@ export interface Overlay {
 interface Timers {
   setTimeout(callback: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
+  /** Runs `callback` once the work already waiting to run has run (or after a short while at most). */
+  afterWaitingWork(callback: () => void): void;
 }
+
+/** How long a delay that ran out waits at most for the work waiting behind it. */
+const WAITING_WORK_MS = 100;
 
 const browserTimers: Timers = {
   setTimeout: (callback, ms) => globalThis.setTimeout(callback, ms),
   clearTimeout: (handle) => globalThis.clearTimeout(handle as ReturnType<typeof setTimeout>),
+  afterWaitingWork: (callback) => {
+    if (typeof globalThis.requestIdleCallback === 'function')
+      globalThis.requestIdleCallback(callback, { timeout: WAITING_WORK_MS });
+    else globalThis.setTimeout(callback, 0);
+  },
 };
 
 function loadingOptionsFor(kind: OverlayKind): LoadingOptions {
@@ -76,6 +86,7 @@ export function createOverlay(presenter: LoadingPresenter, timers: Timers = brow
   // Making the overlay takes a while (its code, its element): a call answered meanwhile has hidden it,
   // and it is then dropped unseen instead of coming up over a screen that already has its data.
   function draw(kind: OverlayKind, ticket: Ticket): void {
+    if (!ticket.current) return;
     presenter.prepare(loadingOptionsFor(kind)).then(
       (loading) => {
         if (!ticket.current) {
@@ -102,8 +113,13 @@ export function createOverlay(presenter: LoadingPresenter, timers: Timers = brow
   return {
     show(kind = DELAYED) {
       const ticket = reset();
+      // A page busy drawing holds back both the delay's end and the reply that came in meanwhile: the
+      // reply is read first, so a call it answered brings up no overlay (nor fetches its code).
       if (kind.kind === 'delayed' || kind.kind === 'delayed-backdrop')
-        timer = timers.setTimeout(() => draw(kind, ticket), OVERLAY_DELAY_MS);
+        timer = timers.setTimeout(() => {
+          timer = undefined;
+          timers.afterWaitingWork(() => draw(kind, ticket));
+        }, OVERLAY_DELAY_MS);
       else draw(kind, ticket);
     },
     hide() {
