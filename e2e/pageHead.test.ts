@@ -16,6 +16,13 @@ test('the served page tells a search engine or a shared link what the app is, be
   expect(description).toMatch(/^[A-Z].{40,160}\.$/);
   expect(description).toContain('QuorvaZentrim');
   expect(html).not.toMatch(/<meta name="robots" content="[^"]*(noindex|none)/i);
+  // The page's icon is a small picture the host serves: a drawing would be parsed as a document of its
+  // own as the app starts.
+  const icon = /<link rel="icon" type="image\/png" sizes="48x48" href="([^"]+)"/.exec(html)?.[1];
+  expect(icon).toBeDefined();
+  const picture = await request.get(icon!);
+  expect(picture.ok()).toBe(true);
+  expect(picture.headers()['content-type']).toBe('image/png');
 });
 
 /** Errors on the console, uncaught errors and failed requests, gathered in the test. */

@@ -23,6 +23,8 @@ const maskable = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="-4 0 80 80"><
 const full = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 4 72 72"><rect x="0" y="4" width="72" height="72" fill="${background}"/>${letter}</svg>`;
 
 const icons = [
+  // The page's own icon: a picture, since a drawing would be parsed as a document of its own at each start.
+  { file: 'public/icons/icon-48.png', size: 48, svg: plain },
   { file: 'public/icons/icon-192.png', size: 192, svg: plain },
   { file: 'public/icons/icon-512.png', size: 512, svg: plain },
   { file: 'public/icons/icon-maskable-512.png', size: 512, svg: maskable },
