@@ -183,18 +183,27 @@ export async function overlaysGone(page: Page, kept: MadeOverlay[] = []): Promis
 
 /**
  * Waits until nothing on the page animates, in the document or in any shadow root (where Ionic's
- * overlays, toolbars and buttons animate); endless animations such as spinners do not count.
+ * overlays, toolbars and buttons animate), and no control shows its pressed state; endless animations
+ * such as spinners do not count.
  */
 export async function animationsDone(page: Page): Promise<void> {
+  // Ionic's elements draw a change in the frame after it, and only then do its transitions start: a check
+  // made before would find none running and let a scan see the colours half-way.
+  await page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
   await page.waitForFunction(() => {
     const roots: (Document | ShadowRoot)[] = [document];
     for (let i = 0; i < roots.length; i++) {
       roots[i]!.querySelectorAll('*').forEach((el) => el.shadowRoot && roots.push(el.shadowRoot));
     }
-    return roots.every((root) =>
-      root
-        .getAnimations()
-        .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    return roots.every(
+      (root) =>
+        // Nor shows a control in its pressed state, which Ionic takes away a moment after the tap.
+        !root.querySelector('.ion-activated') &&
+        root
+          .getAnimations()
+          .every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
     );
   });
 }
