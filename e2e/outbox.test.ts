@@ -284,8 +284,11 @@ test('the app closed and opened again with no network keeps what waits, and send
 
   // Closed, and opened again where the service cannot be reached and the device says so. (The app's
   // own files still come from the demo service: the journeys keep the worker that would hold them out.)
-  const again = await context.newPage();
+  // Frozen first, as a phone freezes an app it puts away: a page being closed is let go by the browser's
+  // off-line switch a moment before its code stops, and it could send what waits in that moment.
+  await (await context.newCDPSession(page)).send('Page.setWebLifecycleState', { state: 'frozen' });
   await page.close();
+  const again = await context.newPage();
   await again.addInitScript(() => (window.__fakeNetworkType = 'none'));
   const cut = (route: Parameters<Parameters<Page['route']>[1]>[0]) => route.abort('internetdisconnected');
   await again.route('**/mobile/api/**', cut);
