@@ -13,6 +13,7 @@ import { ionicDialogs, ionicLoadingPresenter, preloadDialogs, preloadOverlays } 
 import { createAppRouter, opensOnDashboard, opensOnSignIn, preloadPages } from './app/router';
 import { SERVICES, buildServices } from './app/services';
 import { SCREEN_OPENED } from './app/useScreen';
+import { defineIconElement } from './app/ionic/iconElement';
 import { trackRequests, warmUp } from './app/warmUp';
 import { runStartup, settingsOrStop } from './app/startup';
 import { readSignInTextsAhead } from './controllers/signInTextsAhead';
@@ -50,6 +51,8 @@ async function main(): Promise<void> {
   const router = createAppRouter({ session: async () => (await starting).services.loginService });
   // The address the app was opened at, as the router reads it.
   void preloadPages(router, router.options.history.location);
+  // Before any Ionic element that shows an icon defines the icon library's own element in its place.
+  defineIconElement();
   const app = createApp(App)
     // Sideways slides on every platform.
     .use(IonicVue, { innerHTMLTemplatesEnabled: true, navAnimation: iosTransitionAnimation })

@@ -1,4 +1,4 @@
-import { defineCustomElement } from 'ionicons/components/ion-icon.js';
 import { ionicElement } from './element';
+import { defineIconElement } from './iconElement';
 
-export const IonIcon = ionicElement('ion-icon', defineCustomElement);
+export const IonIcon = ionicElement('ion-icon', defineIconElement);
