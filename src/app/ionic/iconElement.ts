@@ -36,7 +36,7 @@ function readIcon(icon: string): HTMLTemplateElement | null {
   const svg = template.content.firstElementChild;
   // A template's content is inert; once cloned into the page, handlers and embedded content would
   // not be, so anything beyond plain SVG shapes is refused.
-  if (!svg || template.content.children.length !== 1 || !isPlainSvg(svg) || svg.localName !== 'svg')
+  if (!svg || svg.localName !== 'svg' || template.content.children.length !== 1 || !isPlainSvg(svg))
     return null;
   return template;
 }
